@@ -1,0 +1,53 @@
+import { createApp, reactive } from 'vue'
+import { Navigator, type FrameView } from './app/navigator'
+import { entryRoute } from './app/registry'
+import type { AppContext } from './app/scope'
+import { settings } from './app/settings'
+import { createSimulator } from './platform/sim/simulator'
+import { webClock } from './platform/web/clock'
+import { webHttp } from './platform/web/http'
+import { webStorage } from './platform/web/storage'
+import { webUi } from './platform/web/ui'
+import { ServiceClient } from './service/client'
+import { EventBus } from './session/events'
+import { SessionStore } from './session/store'
+import App from './shell/App.vue'
+import { syncHistory } from './shell/history'
+import { screenFactory, type MountedScreen } from './shell/screens'
+import 'vant/es/icon/style'
+
+const simulator = createSimulator()
+if (settings.simulator) window.__sim = simulator
+
+const mounted = new Map<number, MountedScreen>()
+let nav: Navigator | undefined
+const context: AppContext = {
+  service: new ServiceClient(webHttp, settings.baseUrl, settings.requestTimeoutMs),
+  session: new SessionStore(webStorage()),
+  events: new EventBus(),
+  get nav() {
+    if (!nav) throw new Error('the navigator is not ready')
+    return nav
+  },
+  ui: webUi,
+  clock: webClock,
+  device: simulator.device,
+  wechat: simulator.wechat,
+  push: simulator.push,
+  reactive: (state) => reactive(state) as typeof state,
+}
+nav = new Navigator(
+  screenFactory(context, mounted),
+  (view: FrameView) => reactive(view) as FrameView,
+  () => simulator.device.exitApp(),
+)
+
+createApp(App, { nav, mounted, simulator: settings.simulator ? simulator : null }).mount('#app')
+syncHistory(nav)
+void nav.switchTab(`/${entryRoute}`)
+
+declare global {
+  interface Window {
+    __sim?: typeof simulator
+  }
+}

@@ -1,0 +1,74 @@
+import type { Address, DevicePort, PlatformName, PushPort, WechatPort, WechatProfileAnswer } from '../ports'
+
+/** The answers the simulated phone services give; the panel and browser tests change them. */
+export interface SimulatorState {
+  platform: PlatformName
+  wechatInstalled: boolean
+  /** The WeChat profile the sign-in answers with; null makes the sign-in fail. */
+  wechatProfile: Record<string, unknown> | null
+  /** Milliseconds the WeChat sign-in takes. */
+  wechatDelayMs: number
+  pushRegistrationId: string
+  location: Address | null
+  /** What the payment sheet answers. */
+  payment: 'success' | 'fail' | 'cancel'
+  statusBarHeight: number
+}
+
+export interface Simulator {
+  state: SimulatorState
+  /** Plays the opening of a notification with these extras (a JSON text, or absent). */
+  openNotification(extras?: string): void
+  /** Files saved to the album, kept for tests. */
+  savedFiles: string[]
+}
+
+export function createSimulator(initial: Partial<SimulatorState> = {}): Simulator & {
+  device: DevicePort
+  wechat: WechatPort
+  push: PushPort
+} {
+  const state: SimulatorState = {
+    platform: 'android',
+    wechatInstalled: true,
+    wechatProfile: null,
+    wechatDelayMs: 300,
+    pushRegistrationId: '1a0018970a8b1c2d3e4',
+    location: { province: '浙江省', city: '杭州市' },
+    payment: 'success',
+    statusBarHeight: 20,
+    ...initial,
+  }
+  const notificationHandlers = new Set<(extras: string | undefined) => void>()
+  const later = <T>(value: T, ms: number) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms))
+
+  const device: DevicePort = {
+    platform: () => state.platform,
+    screenHeight: () => window.innerHeight,
+    statusBarHeight: () => state.statusBarHeight,
+    locate: () => later(state.location, 50),
+    exitApp: () => undefined,
+  }
+  const wechat: WechatPort = {
+    login: () => later(state.wechatProfile !== null, state.wechatDelayMs),
+    getUserInfo: (): Promise<WechatProfileAnswer> =>
+      later(state.wechatProfile ? { ok: true, userInfo: state.wechatProfile } : { ok: false }, 50),
+  }
+  const push: PushPort = {
+    getRegistrationId: (callback) => void later(state.pushRegistrationId, 20).then(callback),
+    onNotificationOpened(handler) {
+      notificationHandlers.add(handler)
+      return () => notificationHandlers.delete(handler)
+    },
+  }
+  return {
+    state,
+    savedFiles: [],
+    openNotification(extras) {
+      for (const handler of [...notificationHandlers]) handler(extras)
+    },
+    device,
+    wechat,
+    push,
+  }
+}

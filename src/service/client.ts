@@ -1,0 +1,88 @@
+import type { HttpPort, HttpRequest } from '../platform/ports'
+import { isSuccessCode, refused, served, unanswered, type Answer, type ServiceEnvelope } from './answer'
+import { operations, type Params, type ParamsOf, type Path, type PayloadOf } from './operations'
+
+export interface CallOptions {
+  /** Send the form-encoded operation with a JSON body (only operations that allow it). */
+  json?: boolean
+}
+
+export type UploadResult = { ok: true; address: string } | { ok: false }
+
+const FORM_TYPE = 'application/x-www-form-urlencoded'
+
+function encodeParams(params: Params): string {
+  const search = new URLSearchParams()
+  for (const [name, value] of Object.entries(params)) {
+    if (value !== undefined) search.append(name, String(value))
+  }
+  return search.toString()
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return undefined
+  }
+}
+
+function isEnvelope(body: unknown): body is ServiceEnvelope {
+  return typeof body === 'object' && body !== null && 'resultCode' in body
+}
+
+/** Reaches the back-end service: one path per operation, sent as the operation table says. */
+export class ServiceClient {
+  constructor(
+    private readonly http: HttpPort,
+    private readonly baseUrl: string,
+    private readonly timeoutMs: number,
+  ) {}
+
+  async call<K extends Path>(path: K, params: ParamsOf<K>, options: CallOptions = {}): Promise<Answer<PayloadOf<K>>> {
+    const spec = operations[path]
+    if (spec.encoding === 'multipart') throw new Error(`${path} is an upload: use upload()`)
+    if (options.json && !spec.jsonVariant) throw new Error(`${path} has no JSON variant`)
+    const response = await this.http.send(this.request(path, params as Params, options.json === true))
+    if (response === null) return unanswered
+    const body = parseJson(response.text)
+    if (spec.answer === 'bare') {
+      if (response.status !== 200 || body === undefined) return refused(String(response.status), '')
+      return served(body as PayloadOf<K>)
+    }
+    if (!isEnvelope(body)) return unanswered
+    if (!isSuccessCode(body.resultCode)) return refused(String(body.resultCode), body.resultMsg ?? '')
+    const data = body.data
+    const payload = spec.answer === 'direct' ? data : (data as { data?: unknown } | null | undefined)?.data
+    return served(payload as PayloadOf<K>)
+  }
+
+  /** Stores one picture; succeeds only on HTTP 200 with a parsable body whose `data` is the address. */
+  async upload(file: Blob, fileName = 'image.png'): Promise<UploadResult> {
+    const form = new FormData()
+    form.append('file', file, fileName)
+    const response = await this.http.send({
+      method: 'POST',
+      url: this.baseUrl + '/oss/file',
+      body: form,
+      timeoutMs: this.timeoutMs,
+    })
+    if (response === null || response.status !== 200) return { ok: false }
+    const body = parseJson(response.text)
+    const address = isEnvelope(body) ? body.data : undefined
+    return typeof address === 'string' && address !== '' ? { ok: true, address } : { ok: false }
+  }
+
+  private request(path: Path, params: Params, json: boolean): HttpRequest {
+    const spec = operations[path]
+    const url = this.baseUrl + path
+    if (spec.method === 'GET') {
+      const query = encodeParams(params)
+      return { method: 'GET', url: query === '' ? url : `${url}?${query}`, timeoutMs: this.timeoutMs }
+    }
+    if (json) {
+      return { method: spec.method, url, body: JSON.stringify(params), contentType: 'application/json', timeoutMs: this.timeoutMs }
+    }
+    return { method: spec.method, url, body: encodeParams(params), contentType: FORM_TYPE, timeoutMs: this.timeoutMs }
+  }
+}

@@ -1,0 +1,25 @@
+import vue from '@vitejs/plugin-vue'
+import { VantResolver } from '@vant/auto-import-resolver'
+import Components from 'unplugin-vue-components/vite'
+import { defineConfig } from 'vite'
+
+const service = `http://127.0.0.1:${process.env.PORT ?? 8080}`
+
+export default defineConfig({
+  publicDir: false,
+  plugins: [
+    vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('cropper-') } } }),
+    // Vant components are imported where a view uses them, never registered globally.
+    Components({ resolvers: [VantResolver()], dts: false }),
+  ],
+  build: {
+    target: 'es2020',
+    cssCodeSplit: true,
+    modulePreload: { polyfill: false },
+  },
+  server: {
+    proxy: {
+      '^/(?!src/|@|node_modules/|index.html$)[^/]+/': service,
+    },
+  },
+})
