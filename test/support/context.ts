@@ -1,0 +1,105 @@
+import type { FrameView } from '../../src/app/navigator'
+import type { AppContext } from '../../src/app/scope'
+import type { Screen } from '../../src/app/screen'
+import type { Address, PlatformName, WechatProfileAnswer } from '../../src/platform/ports'
+import { ServiceClient } from '../../src/service/client'
+import { EventBus } from '../../src/session/events'
+import type { SessionKeys } from '../../src/session/keys'
+import { SessionStore } from '../../src/session/store'
+import { FakeClock } from './clock'
+import { RecordingNav } from './nav'
+import { MemoryStorage } from './storage'
+import { ScriptedTransport } from './transport'
+import { FakeUi } from './ui'
+
+/** The phone services as a test scripts them. */
+export interface FakeDevice {
+  platform: PlatformName
+  location: Address | null
+  wechatLogin: boolean | Promise<boolean>
+  wechatProfile: WechatProfileAnswer | Promise<WechatProfileAnswer>
+  registrationId: string
+  openNotification(extras?: string): void
+}
+
+export interface TestContext {
+  context: AppContext
+  transport: ScriptedTransport
+  ui: FakeUi
+  nav: RecordingNav
+  clock: FakeClock
+  storage: MemoryStorage
+  session: SessionStore
+  events: EventBus
+  device: FakeDevice
+  /** A fresh window state, as the navigator gives each screen. */
+  view(title?: string | null): FrameView
+  /** Creates a screen and runs its opening hooks, as the navigator would. */
+  open<T extends Screen>(make: (context: AppContext, view: FrameView) => T, query?: Record<string, string>): T
+}
+
+export function makeContext(session: Partial<SessionKeys> = {}): TestContext {
+  const transport = new ScriptedTransport()
+  const ui = new FakeUi()
+  const nav = new RecordingNav()
+  const clock = new FakeClock()
+  const storage = new MemoryStorage()
+  const store = new SessionStore(storage)
+  for (const [key, value] of Object.entries(session)) store.set(key as keyof SessionKeys, value as never)
+  const events = new EventBus()
+  const handlers = new Set<(extras: string | undefined) => void>()
+  const device: FakeDevice = {
+    platform: 'android',
+    location: null,
+    wechatLogin: true,
+    wechatProfile: { ok: true, userInfo: { unionId: 'u-1', nickName: '测试' } },
+    registrationId: 'reg-1',
+    openNotification: (extras) => handlers.forEach((handler) => handler(extras)),
+  }
+  const context: AppContext = {
+    service: new ServiceClient(transport, 'https://service.test', 60000),
+    session: store,
+    events,
+    nav,
+    ui,
+    clock,
+    device: {
+      platform: () => device.platform,
+      screenHeight: () => 812,
+      statusBarHeight: () => 20,
+      locate: () => Promise.resolve(device.location),
+      exitApp: () => undefined,
+    },
+    wechat: {
+      login: () => Promise.resolve(device.wechatLogin),
+      getUserInfo: () => Promise.resolve(device.wechatProfile),
+    },
+    push: {
+      getRegistrationId: (callback) => callback(device.registrationId),
+      onNotificationOpened(handler) {
+        handlers.add(handler)
+        return () => handlers.delete(handler)
+      },
+    },
+    reactive: (state) => state,
+  }
+  const view = (title: string | null = ''): FrameView => ({ title, refreshing: false, scrollRequest: null, transition: null })
+  return {
+    context,
+    transport,
+    ui,
+    nav,
+    clock,
+    storage,
+    session: store,
+    events,
+    device,
+    view,
+    open(make, query = {}) {
+      const screen = make(context, view())
+      screen.load(query)
+      screen.show()
+      return screen
+    },
+  }
+}

@@ -1,0 +1,49 @@
+import type { DialogOptions, DialogResult, ToastOptions, UiPort } from '../../src/platform/ports'
+
+export interface ShownDialog extends DialogOptions {
+  close(result: DialogResult): void
+}
+
+/** Records what the user would see; dialogs wait until the test answers them. */
+export class FakeUi implements UiPort {
+  readonly toasts: Array<{ text: string } & ToastOptions> = []
+  readonly dialogs: ShownDialog[] = []
+  /** Every loading change, in order: the text when shown, null when hidden. */
+  readonly loadingLog: Array<{ text: string; mask: boolean } | null> = []
+
+  toast(text: string, options: ToastOptions = {}): void {
+    this.toasts.push({ text, ...options })
+  }
+
+  dialog(options: DialogOptions): Promise<DialogResult> {
+    return new Promise((resolve) => this.dialogs.push({ ...options, close: resolve }))
+  }
+
+  showLoading(text: string, options: { mask?: boolean } = {}): void {
+    this.loadingLog.push({ text, mask: options.mask ?? false })
+  }
+
+  hideLoading(): void {
+    this.loadingLog.push(null)
+  }
+
+  get loading(): { text: string; mask: boolean } | null {
+    return this.loadingLog[this.loadingLog.length - 1] ?? null
+  }
+
+  get lastToast(): string | undefined {
+    return this.toasts[this.toasts.length - 1]?.text
+  }
+
+  /** Closes the open dialog (the latest one) with the given result. */
+  answerDialog(result: DialogResult): void {
+    const dialog = this.dialogs[this.dialogs.length - 1]
+    if (!dialog) throw new Error('no dialog is open')
+    dialog.close(result)
+  }
+
+  /** Taps "确定" of the app's confirmation dialog (its left, cancel-position button). */
+  tapConfirmOk(): void {
+    this.answerDialog('cancel')
+  }
+}
