@@ -20,15 +20,16 @@ const simulator = createSimulator()
 if (settings.simulator) window.__sim = simulator
 
 const mounted = new Map<number, MountedScreen>()
-let nav: Navigator | undefined
+const nav = new Navigator(
+  (frame) => makeScreen(frame),
+  (view: FrameView) => reactive(view) as FrameView,
+  () => simulator.device.exitApp(),
+)
 const context: AppContext = {
   service: new ServiceClient(webHttp, settings.baseUrl, settings.requestTimeoutMs),
   session: new SessionStore(webStorage()),
   events: new EventBus(),
-  get nav() {
-    if (!nav) throw new Error('the navigator is not ready')
-    return nav
-  },
+  nav,
   ui: webUi,
   clock: webClock,
   device: simulator.device,
@@ -36,11 +37,7 @@ const context: AppContext = {
   push: simulator.push,
   reactive: (state) => reactive(state) as typeof state,
 }
-nav = new Navigator(
-  screenFactory(context, mounted),
-  (view: FrameView) => reactive(view) as FrameView,
-  () => simulator.device.exitApp(),
-)
+const makeScreen = screenFactory(context, mounted)
 
 createApp(App, { nav, mounted, simulator: settings.simulator ? simulator : null }).mount('#app')
 syncHistory(nav)

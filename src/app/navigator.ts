@@ -161,8 +161,9 @@ export class Navigator implements Nav {
 
   /** The system pull-down refresh reaches only screens whose registry row enables it. */
   pullDownRefresh(frame: Frame): void {
-    if (frame.entry.pullDownRefresh && frame === this.top()) frame.screen.pullDownRefresh()
-    else frame.view.refreshing = false
+    const delivered = frame.entry.pullDownRefresh === true && frame === this.top()
+    frame.view.refreshing = delivered
+    if (delivered) frame.screen.pullDownRefresh()
   }
 
   location(): string | undefined {

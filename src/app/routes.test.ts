@@ -7,7 +7,12 @@ describe('routes', () => {
     ['pages/home/banner', undefined, 'pages/home/banner', {}],
     ['./cashDetail?id=7', 'pages/hoster/cashManagement', 'pages/hoster/cashDetail', { id: '7' }],
     ['../mine/notice', 'pages/hoster/index', 'pages/mine/notice', {}],
-    ['/pages/mine/chat?title=%E5%AE%A2%E6%9C%8D&x=', 'pages/mine/msgindex', 'pages/mine/chat', { title: '客服', x: '' }],
+    [
+      '/pages/mine/chat?title=%E5%AE%A2%E6%9C%8D&x=',
+      'pages/mine/msgindex',
+      'pages/mine/chat',
+      { title: '客服', x: '' },
+    ],
   ])('resolves %s from %s', (url, current, route, query) => {
     expect(resolveRoute(url, current)).toEqual({ route, query })
   })

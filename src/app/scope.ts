@@ -126,7 +126,10 @@ export class ScopedEvents {
     this.scope.add(this.bus.listen(name, handler))
   }
 
-  send<E extends EventName>(name: E, ...payload: AppEvents[E] extends undefined ? [AppEvents[E]?] : [AppEvents[E]]): void {
+  send<E extends EventName>(
+    name: E,
+    ...payload: AppEvents[E] extends undefined ? [AppEvents[E]?] : [AppEvents[E]]
+  ): void {
     this.bus.send(name, ...payload)
   }
 }

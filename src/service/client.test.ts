@@ -20,19 +20,30 @@ describe('ServiceClient', () => {
   it('reports any other code as refused with the service message', async () => {
     const { transport, client } = setup()
     transport.answer('/hidden/isHidden', fail('服务繁忙', '501'))
-    expect(await client.call('/hidden/isHidden', {})).toMatchObject({ ok: false, refused: true, resultCode: '501', resultMsg: '服务繁忙' })
+    expect(await client.call('/hidden/isHidden', {})).toMatchObject({
+      ok: false,
+      refused: true,
+      resultCode: '501',
+      resultMsg: '服务繁忙',
+    })
   })
 
   it('reads the document of /oss/text from data itself', async () => {
     const { transport, client } = setup()
     transport.answer('/oss/text', body({ resultCode: '200', data: '<p>正文</p>' }))
-    expect(await client.call('/oss/text', { url: 'https://x/a.html' })).toMatchObject({ ok: true, payload: '<p>正文</p>' })
+    expect(await client.call('/oss/text', { url: 'https://x/a.html' })).toMatchObject({
+      ok: true,
+      payload: '<p>正文</p>',
+    })
   })
 
   it('judges the bare WeChat Pay answer by its HTTP status', async () => {
     const { transport, client } = setup()
     transport.answer('/wxpayForApp/apppay.json', body({ prepayid: 'p1' }))
-    expect(await client.call('/wxpayForApp/apppay.json', { orderId: 1 })).toMatchObject({ ok: true, payload: { prepayid: 'p1' } })
+    expect(await client.call('/wxpayForApp/apppay.json', { orderId: 1 })).toMatchObject({
+      ok: true,
+      payload: { prepayid: 'p1' },
+    })
     transport.answer('/wxpayForApp/apppay.json', body({ prepayid: 'p1' }, 500))
     expect(await client.call('/wxpayForApp/apppay.json', { orderId: 1 })).toMatchObject({ ok: false, refused: true })
   })
@@ -51,7 +62,9 @@ describe('ServiceClient', () => {
     transport.answer('/search/search', ok([]))
     await client.call('/search/search', { userId: 7, keyWord: '连衣裙 夏', skip: undefined })
     const [sent] = transport.sent
-    expect(sent.request.url).toBe('https://service.test/search/search?userId=7&keyWord=%E8%BF%9E%E8%A1%A3%E8%A3%99+%E5%A4%8F')
+    expect(sent.request.url).toBe(
+      'https://service.test/search/search?userId=7&keyWord=%E8%BF%9E%E8%A1%A3%E8%A3%99+%E5%A4%8F',
+    )
     expect(sent.request.contentType).toBeUndefined()
     expect(sent.request.body).toBeUndefined()
     expect(sent.request.timeoutMs).toBe(60000)
@@ -68,8 +81,15 @@ describe('ServiceClient', () => {
   it('sends the push binding as JSON only when its caller asks, and refuses JSON elsewhere', async () => {
     const { transport, client } = setup()
     transport.answer('/user/bandRegistrationId', ok(null))
-    await client.call('/user/bandRegistrationId', { userId: 7, registrationId: 'r', registrationType: 1 }, { json: true })
-    expect(transport.sent[0].request).toMatchObject({ contentType: 'application/json', body: '{"userId":7,"registrationId":"r","registrationType":1}' })
+    await client.call(
+      '/user/bandRegistrationId',
+      { userId: 7, registrationId: 'r', registrationType: 1 },
+      { json: true },
+    )
+    expect(transport.sent[0].request).toMatchObject({
+      contentType: 'application/json',
+      body: '{"userId":7,"registrationId":"r","registrationType":1}',
+    })
     await expect(client.call('/hidden/isHidden', {}, { json: true })).rejects.toThrow(/no JSON variant/)
   })
 

@@ -81,7 +81,13 @@ export class ServiceClient {
       return { method: 'GET', url: query === '' ? url : `${url}?${query}`, timeoutMs: this.timeoutMs }
     }
     if (json) {
-      return { method: spec.method, url, body: JSON.stringify(params), contentType: 'application/json', timeoutMs: this.timeoutMs }
+      return {
+        method: spec.method,
+        url,
+        body: JSON.stringify(params),
+        contentType: 'application/json',
+        timeoutMs: this.timeoutMs,
+      }
     }
     return { method: spec.method, url, body: encodeParams(params), contentType: FORM_TYPE, timeoutMs: this.timeoutMs }
   }

@@ -252,4 +252,5 @@ export const operations: Record<Path, OperationSpec> = {
   '/wxpayForApp/apppay.json': { ...FORM, answer: 'bare' },
   '/Xinpin/getContent': GET,
   '/xinren/getCover': GET,
-  '/zhongcao/getContent': GET,}
+  '/zhongcao/getContent': GET,
+}

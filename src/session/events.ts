@@ -25,7 +25,10 @@ export class EventBus {
     return () => set.delete(handler as Handler<never>)
   }
 
-  send<E extends EventName>(name: E, ...payload: AppEvents[E] extends undefined ? [AppEvents[E]?] : [AppEvents[E]]): void {
+  send<E extends EventName>(
+    name: E,
+    ...payload: AppEvents[E] extends undefined ? [AppEvents[E]?] : [AppEvents[E]]
+  ): void {
     const present = [...(this.listeners.get(name) ?? [])]
     for (const handler of present) (handler as Handler<E>)(payload[0] as AppEvents[E])
   }

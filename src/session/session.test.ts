@@ -18,7 +18,12 @@ describe('SessionStore', () => {
     before.set('isagreement', true)
     before.set('categoryActive', 0)
     const after = new SessionStore(storage)
-    expect([after.get('userId'), after.get('isReseller'), after.get('isagreement'), after.get('categoryActive')]).toEqual([42, '1', true, 0])
+    expect([
+      after.get('userId'),
+      after.get('isReseller'),
+      after.get('isagreement'),
+      after.get('categoryActive'),
+    ]).toEqual([42, '1', true, 0])
     expect(after.userId()).toBe('42')
   })
 
@@ -57,9 +62,26 @@ describe('launch gate', () => {
 
 describe('sign-out and the sign-in clearing', () => {
   const everything = {
-    userId: 5, Name: '演示', unionId: 'u', headImg: 'h', phone: '13800138000', isReseller: 1, isagreement: true,
-    banner: '1', city: '浙江省杭州市', isBrandDetail: true, categoryActive: 2, isshelves: true, bannerNote: '<p/>',
-    headerimg: 'h', searchList: '[]', checkProduct: '{}', approve: 1, role: 'r', hrapprove: 'h', info: 'i',
+    userId: 5,
+    Name: '演示',
+    unionId: 'u',
+    headImg: 'h',
+    phone: '13800138000',
+    isReseller: 1,
+    isagreement: true,
+    banner: '1',
+    city: '浙江省杭州市',
+    isBrandDetail: true,
+    categoryActive: 2,
+    isshelves: true,
+    bannerNote: '<p/>',
+    headerimg: 'h',
+    searchList: '[]',
+    checkProduct: '{}',
+    approve: 1,
+    role: 'r',
+    hrapprove: 'h',
+    info: 'i',
   } as const
 
   it('removes every key of the list and keeps the agreement, the guide flag and the city', () => {

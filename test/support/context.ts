@@ -83,7 +83,12 @@ export function makeContext(session: Partial<SessionKeys> = {}): TestContext {
     },
     reactive: (state) => state,
   }
-  const view = (title: string | null = ''): FrameView => ({ title, refreshing: false, scrollRequest: null, transition: null })
+  const view = (title: string | null = ''): FrameView => ({
+    title,
+    refreshing: false,
+    scrollRequest: null,
+    transition: null,
+  })
   return {
     context,
     transport,

@@ -39,7 +39,10 @@ export class ScriptedTransport implements HttpPort {
 
   /** Holds requests to `path` until `release(path, reply)`, so a test controls when they arrive. */
   hold(path: string): this {
-    this.scripts.set(path, () => new Promise((resolve) => this.held.set(path, [...(this.held.get(path) ?? []), resolve])))
+    this.scripts.set(
+      path,
+      () => new Promise((resolve) => this.held.set(path, [...(this.held.get(path) ?? []), resolve])),
+    )
     return this
   }
 
@@ -60,7 +63,9 @@ export class ScriptedTransport implements HttpPort {
     const params = readParams(url, request)
     this.sent.push({ path, method: request.method, params, request })
     const script = this.scripts.get(path)
-    return Promise.resolve(script ? script(params, request) : { status: 404, text: '{"resultCode":"404","resultMsg":"no script"}' })
+    return Promise.resolve(
+      script ? script(params, request) : { status: 404, text: '{"resultCode":"404","resultMsg":"no script"}' },
+    )
   }
 }
 

@@ -1,0 +1,55 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+import { findChromium } from './chromium'
+
+export interface PhoneSession {
+  page: Page
+  context: BrowserContext
+  /** The address of the running system. */
+  appUrl: string
+}
+
+let browser: Browser | undefined
+
+/** One headless Chromium for the journeys of a test file. */
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('Chromium not found: install the chromium package or set CHROMIUM_PATH')
+  browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  })
+  return browser
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close()
+  browser = undefined
+}
+
+/** Opens the app in a new browser profile on a phone-sized screen. */
+export async function openApp(): Promise<PhoneSession> {
+  if (!browser) await launchBrowser()
+  const context = await browser!.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  const page = await context.newPage()
+  const appUrl = inject('appUrl')
+  await page.goto(appUrl)
+  return { page, context, appUrl }
+}
+
+/** The route the address bar shows, such as `/pages/home/index`. */
+export function routeOf(page: Page): string {
+  return decodeURIComponent(new URL(page.url()).hash.slice(1))
+}
