@@ -19,7 +19,8 @@ export default defineConfig({
   },
   server: {
     proxy: {
-      '^/(?!src/|@|node_modules/|index.html$)[^/]+/': service,
+      // Everything but the client's own files goes to the stand-in service.
+      '^/(?!src/|@|node_modules/|assets/|index.html$)[^/]+/': service,
     },
   },
 })

@@ -4,6 +4,7 @@ import { entryRoute } from './app/registry'
 import type { AppContext } from './app/scope'
 import { settings } from './app/settings'
 import { createSimulator } from './platform/sim/simulator'
+import { downloadAlbum } from './platform/web/album'
 import { webClock } from './platform/web/clock'
 import { webHttp } from './platform/web/http'
 import { webStorage } from './platform/web/storage'
@@ -35,6 +36,7 @@ const context: AppContext = {
   device: simulator.device,
   wechat: simulator.wechat,
   push: simulator.push,
+  album: downloadAlbum(simulator.savedFiles),
   reactive: (state) => reactive(state) as typeof state,
 }
 const makeScreen = screenFactory(context, mounted)

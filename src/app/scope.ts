@@ -1,4 +1,4 @@
-import type { ClockPort, DevicePort, PushPort, TimerHandle, UiPort, WechatPort } from '../platform/ports'
+import type { AlbumPort, ClockPort, DevicePort, PushPort, TimerHandle, UiPort, WechatPort } from '../platform/ports'
 import type { Answer } from '../service/answer'
 import type { CallOptions, ServiceClient, UploadResult } from '../service/client'
 import type { ParamsOf, Path, PayloadOf } from '../service/operations'
@@ -20,6 +20,7 @@ export interface AppContext {
   device: DevicePort
   wechat: WechatPort
   push: PushPort
+  album: AlbumPort
   reactive: MakeReactive
 }
 

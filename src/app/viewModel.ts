@@ -1,4 +1,4 @@
-import type { DevicePort, PushPort, UiPort, WechatPort } from '../platform/ports'
+import type { AlbumPort, DevicePort, PushPort, UiPort, WechatPort } from '../platform/ports'
 import type { SessionStore } from '../session/store'
 import { Scope, ScopedClock, ScopedEvents, ScopedNav, ScopedService, type AppContext } from './scope'
 
@@ -14,6 +14,7 @@ export abstract class ViewModel {
   protected readonly device: DevicePort
   protected readonly wechat: WechatPort
   protected readonly push: PushPort
+  protected readonly album: AlbumPort
 
   constructor(protected readonly context: AppContext) {
     this.service = new ScopedService(context.service, this.scope)
@@ -25,6 +26,7 @@ export abstract class ViewModel {
     this.device = context.device
     this.wechat = context.wechat
     this.push = context.push
+    this.album = context.album
   }
 
   get isAlive(): boolean {

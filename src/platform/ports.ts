@@ -106,6 +106,11 @@ export interface DevicePort {
   exitApp(): void
 }
 
+export interface AlbumPort {
+  /** Saves a picture or video (by address) to the photo album; false when refused or failed. */
+  save(address: string, fileName: string): Promise<boolean>
+}
+
 export interface Platform {
   storage: StoragePort
   http: HttpPort
@@ -114,4 +119,5 @@ export interface Platform {
   device: DevicePort
   wechat: WechatPort
   push: PushPort
+  album: AlbumPort
 }

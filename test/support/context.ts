@@ -32,6 +32,8 @@ export interface TestContext {
   session: SessionStore
   events: EventBus
   device: FakeDevice
+  /** Files saved to the photo album. */
+  saved: string[]
   /** A fresh window state, as the navigator gives each screen. */
   view(title?: string | null): FrameView
   /** Creates a screen and runs its opening hooks, as the navigator would. */
@@ -48,6 +50,7 @@ export function makeContext(session: Partial<SessionKeys> = {}): TestContext {
   for (const [key, value] of Object.entries(session)) store.set(key as keyof SessionKeys, value as never)
   const events = new EventBus()
   const handlers = new Set<(extras: string | undefined) => void>()
+  const saved: string[] = []
   const device: FakeDevice = {
     platform: 'android',
     location: null,
@@ -81,6 +84,12 @@ export function makeContext(session: Partial<SessionKeys> = {}): TestContext {
         return () => handlers.delete(handler)
       },
     },
+    album: {
+      save: (_address, fileName) => {
+        saved.push(fileName)
+        return Promise.resolve(true)
+      },
+    },
     reactive: (state) => state,
   }
   const view = (title: string | null = ''): FrameView => ({
@@ -99,6 +108,7 @@ export function makeContext(session: Partial<SessionKeys> = {}): TestContext {
     session: store,
     events,
     device,
+    saved,
     view,
     open(make, query = {}) {
       const screen = make(context, view())
