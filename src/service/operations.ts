@@ -2,6 +2,20 @@
 // with the parameter and payload types that callers and the stand-in service share.
 // Keep this module to types and plain data: the client bundle must not carry a schema library.
 
+import type {
+  ApplicationStateOp,
+  AppStoreOnOp,
+  BindRegistrationOp,
+  CheckCodeOp,
+  CodeSignInOp,
+  CreateManagerOp,
+  InviteCodeOp,
+  PageAccessOp,
+  PasswordSignInOp,
+  SendCodeOp,
+  WechatSignInOp,
+} from './types/login'
+
 export type Method = 'GET' | 'POST' | 'DELETE'
 export type Encoding = 'query' | 'form' | 'json' | 'multipart'
 /**
@@ -73,14 +87,14 @@ export interface Operations {
   '/goodsManageImage/getBanner': Untyped
   '/hidden/isHidden': Untyped
   '/login/changePassword': Untyped
-  '/login/checkCode': Untyped
-  '/login/inviteCode': Untyped
-  '/login/isAppStoreOn': Untyped
-  '/login/loginByPhone': Untyped
-  '/login/loginByYzm': Untyped
-  '/login/weChat/app': Untyped
-  '/manager/createManager': Untyped
-  '/manager/isSubmit': Untyped
+  '/login/checkCode': CheckCodeOp
+  '/login/inviteCode': InviteCodeOp
+  '/login/isAppStoreOn': AppStoreOnOp
+  '/login/loginByPhone': PasswordSignInOp
+  '/login/loginByYzm': CodeSignInOp
+  '/login/weChat/app': WechatSignInOp
+  '/manager/createManager': CreateManagerOp
+  '/manager/isSubmit': ApplicationStateOp
   '/message/getList': Untyped
   '/message/messageList': Untyped
   '/message/send': Untyped
@@ -104,7 +118,7 @@ export interface Operations {
   '/order/updateState': Untyped
   '/oss/file': Untyped
   '/oss/text': Untyped
-  '/pageaccess/addRecord': Untyped
+  '/pageaccess/addRecord': PageAccessOp
   '/posters/getCouponsImg': Untyped
   '/posters/getQrCodeForDetail': Untyped
   '/posters/getQrCodeForShop': Untyped
@@ -129,8 +143,8 @@ export interface Operations {
   '/team/getJuniorUser': Untyped
   '/team/getJuniorUserDetails': Untyped
   '/type/getType': Untyped
-  '/user/bandRegistrationId': Untyped
-  '/user/sendCode': Untyped
+  '/user/bandRegistrationId': BindRegistrationOp
+  '/user/sendCode': SendCodeOp
   '/wxpayForApp/apppay.json': Untyped
   '/Xinpin/getContent': Untyped
   '/xinren/getCover': Untyped
