@@ -5,6 +5,8 @@ export interface Served<T> {
   refused: false
   unanswered: false
   payload: T
+  /** The service's message; a few screens show it on success too. */
+  resultMsg: string
 }
 
 export interface Refused {
@@ -40,8 +42,8 @@ export interface PageSlice<T> {
 
 export const unanswered: Unanswered = { ok: false, refused: false, unanswered: true }
 
-export function served<T>(payload: T): Served<T> {
-  return { ok: true, refused: false, unanswered: false, payload }
+export function served<T>(payload: T, resultMsg = ''): Served<T> {
+  return { ok: true, refused: false, unanswered: false, payload, resultMsg }
 }
 
 export function refused(resultCode: string, resultMsg: string): Refused {

@@ -54,7 +54,7 @@ export class ServiceClient {
     if (!isSuccessCode(body.resultCode)) return refused(String(body.resultCode), body.resultMsg ?? '')
     const data = body.data
     const payload = spec.answer === 'direct' ? data : (data as { data?: unknown } | null | undefined)?.data
-    return served(payload as PayloadOf<K>)
+    return served(payload as PayloadOf<K>, body.resultMsg ?? '')
   }
 
   /** Stores one picture; succeeds only on HTTP 200 with a parsable body whose `data` is the address. */
