@@ -15,6 +15,24 @@ import type {
   SendCodeOp,
   WechatSignInOp,
 } from './types/login'
+import type {
+  ArticlesOp,
+  BannersOp,
+  BrandRecommendOp,
+  BrandsOp,
+  CopyWriterOp,
+  CoverOp,
+  FeedModelOp,
+  GetShelveOp,
+  HiddenOp,
+  NewArrivalOp,
+  PostersOp,
+  PreviewCoverOp,
+  SearchOp,
+  ShelveOp,
+  TypeProductsOp,
+  TypesOp,
+} from './types/catalogue'
 
 export type Method = 'GET' | 'POST' | 'DELETE'
 export type Encoding = 'query' | 'form' | 'json' | 'multipart'
@@ -47,11 +65,11 @@ export interface Operations {
   '/baike/addNum': Untyped
   '/baike/getContentById': Untyped
   '/balance/balancePay': Untyped
-  '/banner/getBanners': Untyped
-  '/baokuan/getCover': Untyped
-  '/brand/getBrand': Untyped
+  '/banner/getBanners': BannersOp
+  '/baokuan/getCover': CoverOp
+  '/brand/getBrand': BrandsOp
   '/brand/getDetailById': Untyped
-  '/brandRecommend/getRecommend': Untyped
+  '/brandRecommend/getRecommend': BrandRecommendOp
   '/collection/addGoods': Untyped
   '/collection/delGoods': Untyped
   '/collection/getDetail': Untyped
@@ -70,13 +88,13 @@ export interface Operations {
   '/goodsDetail/getFreightPrice': Untyped
   '/goodsDetail/getGoodsSkuDto': Untyped
   '/goodsDetail/getMoreApp': Untyped
-  '/goodsDetail/getShelve': Untyped
-  '/goodsDetail/shelve': Untyped
+  '/goodsDetail/getShelve': GetShelveOp
+  '/goodsDetail/shelve': ShelveOp
   '/goodsManage/getAllGoodsByUserId': Untyped
   '/goodsManage/getAllGoodsType': Untyped
   '/goodsManage/getGoodsSpuList': Untyped
   '/goodsManage/getGoodsSpuMaterialBySpuId': Untyped
-  '/goodsManage/getGoodsTotal': Untyped
+  '/goodsManage/getGoodsTotal': TypeProductsOp
   '/goodsManage/manageResellerGoods/delete': Untyped
   '/goodsManage/manageResellerGoods/edit': Untyped
   '/goodsManage/manageResellerGoodsType/add': Untyped
@@ -85,7 +103,7 @@ export interface Operations {
   '/goodsManage/modifyPremium': Untyped
   '/goodsManage/selectGoods': Untyped
   '/goodsManageImage/getBanner': Untyped
-  '/hidden/isHidden': Untyped
+  '/hidden/isHidden': HiddenOp
   '/login/changePassword': Untyped
   '/login/checkCode': CheckCodeOp
   '/login/inviteCode': InviteCodeOp
@@ -98,10 +116,10 @@ export interface Operations {
   '/message/getList': Untyped
   '/message/messageList': Untyped
   '/message/send': Untyped
-  '/models/getCopyWriter': Untyped
+  '/models/getCopyWriter': CopyWriterOp
   '/models/getList': Untyped
-  '/models/getModelForApp': Untyped
-  '/models/goodsPosterList': Untyped
+  '/models/getModelForApp': FeedModelOp
+  '/models/goodsPosterList': PostersOp
   '/models/salerModel': Untyped
   '/money/getAccountBalance': Untyped
   '/money/getPaymentDetails': Untyped
@@ -138,17 +156,17 @@ export interface Operations {
   '/reseller/updateReseller': Untyped
   '/reseller/upgrade': Untyped
   '/search/getHotKeyWordApp': Untyped
-  '/search/search': Untyped
-  '/shangxin/getContent': Untyped
+  '/search/search': SearchOp
+  '/shangxin/getContent': NewArrivalOp
   '/team/getJuniorUser': Untyped
   '/team/getJuniorUserDetails': Untyped
-  '/type/getType': Untyped
+  '/type/getType': TypesOp
   '/user/bandRegistrationId': BindRegistrationOp
   '/user/sendCode': SendCodeOp
   '/wxpayForApp/apppay.json': Untyped
-  '/Xinpin/getContent': Untyped
-  '/xinren/getCover': Untyped
-  '/zhongcao/getContent': Untyped
+  '/Xinpin/getContent': PreviewCoverOp
+  '/xinren/getCover': CoverOp
+  '/zhongcao/getContent': ArticlesOp
 }
 
 export type Path = keyof Operations
