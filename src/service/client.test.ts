@@ -60,10 +60,16 @@ describe('ServiceClient', () => {
   it('sends GET parameters in the query string and nothing else', async () => {
     const { transport, client } = setup()
     transport.answer('/search/search', ok([]))
-    await client.call('/search/search', { userId: 7, keyWord: '连衣裙 夏', skip: undefined })
+    await client.call('/search/search', {
+      userId: 7,
+      keyWord: '连衣裙 夏',
+      brandId: undefined,
+      pageNum: 1,
+      pageSize: 6,
+    })
     const [sent] = transport.sent
     expect(sent.request.url).toBe(
-      'https://service.test/search/search?userId=7&keyWord=%E8%BF%9E%E8%A1%A3%E8%A3%99+%E5%A4%8F',
+      'https://service.test/search/search?userId=7&keyWord=%E8%BF%9E%E8%A1%A3%E8%A3%99+%E5%A4%8F&pageNum=1&pageSize=6',
     )
     expect(sent.request.contentType).toBeUndefined()
     expect(sent.request.body).toBeUndefined()

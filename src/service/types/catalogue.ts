@@ -133,7 +133,4 @@ export interface ShelvingData {
 }
 export type GetShelveOp = Op<UserParams & { spuId: number }, ShelvingData>
 /** `skuPriceJson`: JSON text from specification id to shop price; `resellerTypeId` 0 = no class. */
-export type ShelveOp = Op<
-  UserParams & { spuId: number; resellerTypeId: number; skuPriceJson: string },
-  unknown
->
+export type ShelveOp = Op<UserParams & { spuId: number; resellerTypeId: number; skuPriceJson: string }, unknown>
