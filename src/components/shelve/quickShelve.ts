@@ -1,0 +1,94 @@
+// The quick shelve: puts a catalogue product on the reseller's shelf at the platform's prices,
+// or hands a premium product to the shelving screen.
+//
+// A list owns one `QuickShelve` configured with its variant and calls
+// `addToManageGoods(spuId, isPremium, card)` from a card's shelve button:
+//   - `standardShelve`: feed, banner list, recommendation list, product picker;
+//   - `brandDetailShelve`: premium opens the shelving screen without `isshelves`, no dialog, the card
+//     keeps its button until the list reloads;
+//   - `searchResultsShelve` / `collectionShelve`: every product shelved quickly after the dialog; the
+//     list does its own follow-up when the promise resolves to true (the collection also shows its
+//     own success toast after removing the product).
+import type { AppContext } from '../../app/scope'
+import { ViewModel } from '../../app/viewModel'
+import type { Refused, Unanswered } from '../../service/answer'
+import type { ProductCardItem, ShelvingData } from '../../service/types/catalogue'
+import { confirm } from '../../session/confirm'
+
+export interface ShelveVariant {
+  /** `screenAndKey`: open the shelving screen and set `isshelves`; `screen`: open it only; `ignored`: shelve quickly. */
+  premium: 'screenAndKey' | 'screen' | 'ignored'
+  /** Ask "确定上架到店铺？" first. */
+  confirm: boolean
+  /** Toast "上架成功" when the shelve answers "200". */
+  successToast: boolean
+  /** Set the card's `isShelves` to 1 at once. */
+  markCard: boolean
+}
+
+export const standardShelve: ShelveVariant = {
+  premium: 'screenAndKey',
+  confirm: true,
+  successToast: true,
+  markCard: true,
+}
+export const brandDetailShelve: ShelveVariant = {
+  premium: 'screen',
+  confirm: false,
+  successToast: true,
+  markCard: false,
+}
+export const searchResultsShelve: ShelveVariant = {
+  premium: 'ignored',
+  confirm: true,
+  successToast: true,
+  markCard: false,
+}
+export const collectionShelve: ShelveVariant = {
+  premium: 'ignored',
+  confirm: true,
+  successToast: false,
+  markCard: false,
+}
+
+/** The JSON text from specification id to shop price; prices go as delivered. */
+export function platformPriceJson(data: ShelvingData): string {
+  const prices: Record<string, ShelvingData['skuDtos'][number]['goodsSku']['salePrice']> = {}
+  for (const sku of data.skuDtos ?? []) prices[String(sku.goodsSku.id)] = sku.goodsSku.salePrice
+  return JSON.stringify(prices)
+}
+
+export class QuickShelve extends ViewModel {
+  constructor(
+    context: AppContext,
+    private readonly variant: ShelveVariant,
+  ) {
+    super(context)
+  }
+
+  /** Resolves to true once the product is on the shelf at the platform's prices. */
+  async addToManageGoods(spuId: number, isPremium?: number | null, card?: ProductCardItem): Promise<boolean> {
+    // The shelved picture does nothing when tapped.
+    if (card && Number(card.isShelves) === 1) return false
+    if (this.variant.premium !== 'ignored' && Number(isPremium) === 1) {
+      if (this.variant.premium === 'screenAndKey') this.session.set('isshelves', true)
+      void this.nav.navigateTo(`/pages/product/shelves?id=${spuId}`)
+      return false
+    }
+    if (this.variant.confirm && !(await confirm(this.ui, '确定上架到店铺？'))) return false
+    const userId = this.session.userId()
+    const data = await this.service.call('/goodsDetail/getShelve', { userId, spuId })
+    if (!data.ok) return this.refused(data)
+    const skuPriceJson = platformPriceJson(data.payload)
+    const shelved = await this.service.call('/goodsDetail/shelve', { userId, spuId, resellerTypeId: 0, skuPriceJson })
+    if (!shelved.ok) return this.refused(shelved)
+    if (this.variant.successToast) this.ui.toast('上架成功', { duration: 2000 })
+    if (this.variant.markCard && card) card.isShelves = 1
+    return true
+  }
+
+  private refused(answer: Refused | Unanswered): false {
+    if (answer.refused) this.ui.toast(answer.resultMsg)
+    return false
+  }
+}
