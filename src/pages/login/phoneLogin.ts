@@ -1,0 +1,33 @@
+import SparkMD5 from 'spark-md5'
+import { confirm } from '../../session/confirm'
+import { AgreementFormScreen } from './agreementForm'
+import { AGREEMENT_UNTICKED, passes, phoneChecks, type Check } from './formCheck'
+import { SignInCompletion, registrationTypeOf } from './signIn'
+
+/** Sign-in with mobile number and password. */
+export default class PhoneLoginScreen extends AgreementFormScreen<{ phone: string; pwd: string; value: boolean }> {
+  state = this.init({ phone: '', pwd: '', value: this.session.get('isagreement') === true })
+  private readonly signIn = new SignInCompletion(this.session, this.nav, this.push, this.service)
+
+  openCodeSignIn(): void {
+    void this.nav.navigateTo('/pages/login/phonecode')
+  }
+
+  /** "注册": there is no registration by phone, only by WeChat. */
+  async register(): Promise<void> {
+    if (await confirm(this.ui, '请使用微信登录注册')) void this.nav.reLaunch('/pages/login/login')
+  }
+
+  async submit(): Promise<void> {
+    const { phone, pwd, value } = this.state
+    const checks: Check[] = [[!value, AGREEMENT_UNTICKED], [pwd === '', '请填写密码'], ...phoneChecks(phone)]
+    if (!passes(this.ui, checks)) return
+    const registrationType = registrationTypeOf(this.device.platform())
+    // The password leaves the phone only as its MD5 digest in 32 lower-case hex digits.
+    const answer = await this.service.call('/login/loginByPhone', { phone, password: SparkMD5.hash(pwd) })
+    if (answer.refused) return this.ui.toast(answer.resultMsg)
+    if (!answer.ok) return
+    this.signIn.accept(answer.payload, registrationType)
+    this.signIn.routeByResellerRole(answer.payload)
+  }
+}

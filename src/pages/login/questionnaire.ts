@@ -1,0 +1,105 @@
+import { Screen } from '../../app/screen'
+import { ANSWER_COUNT, OPTIONAL, WITH_OTHER, questions, type Question } from './questions'
+
+/** 1 sent and waiting for review, 2 the form may be sent, 3 refused. */
+type ApplicationState = number
+
+interface QuestionnaireState {
+  isSubmit: ApplicationState
+  answerList: string[]
+  /** The free text beside question 2. */
+  other: string
+  /** One flag per option, for the multiple-choice questions, by position. */
+  ticks: Record<number, boolean[]>
+}
+
+const MAY_SEND = 2
+
+function initialTicks(): Record<number, boolean[]> {
+  const ticks: Record<number, boolean[]> = {}
+  for (const question of questions) {
+    if (question.kind === 'multiple') ticks[question.position] = question.options.map(() => false)
+  }
+  return ticks
+}
+
+/** The application of a user without an invite code, reviewed by the platform's staff. */
+export default class QuestionnaireScreen extends Screen {
+  readonly questions: readonly Question[] = questions
+  state = this.init<QuestionnaireState>({
+    isSubmit: MAY_SEND,
+    answerList: Array.from({ length: ANSWER_COUNT }, () => ''),
+    other: '',
+    ticks: initialTicks(),
+  })
+
+  /** "提交" shows only while the form may be sent. */
+  get maySend(): boolean {
+    return this.state.isSubmit === MAY_SEND
+  }
+
+  override onLoad(): void {
+    void this.askState()
+  }
+
+  /** A chosen letter or a typed text, as the answer at its position. */
+  answer(position: number, value: string): void {
+    this.state.answerList[position] = value
+  }
+
+  editOther(value: string): void {
+    this.state.other = value
+  }
+
+  toggle(position: number, index: number): void {
+    const ticks = this.state.ticks[position]
+    ticks[index] = !ticks[index]
+  }
+
+  async submit(): Promise<void> {
+    if (!this.maySend) return
+    this.rebuildMultipleChoices()
+    const missing = this.state.answerList.some((answer, position) => position !== OPTIONAL && answer === '')
+    if (missing) return this.ui.toast('您有问卷题目未填写')
+    const answer = await this.service.call('/manager/createManager', {
+      userId: this.session.userId(),
+      answerDesc: this.state.answerList.join('$'),
+    })
+    if (answer.refused) return this.ui.toast(answer.resultMsg)
+    if (!answer.ok) return
+    this.ui.toast('提交成功，请等待工作人员审核', { duration: 2000, mask: true })
+    this.state.isSubmit = 1
+    this.clock.setTimeout(() => void this.nav.navigateBack(), 2000)
+  }
+
+  /** The ticked letters in option order; question 2 adds "&" and its free text. */
+  private rebuildMultipleChoices(): void {
+    for (const question of questions) {
+      if (question.kind !== 'multiple') continue
+      const ticks = this.state.ticks[question.position]
+      let answer = question.options
+        .filter((_, index) => ticks[index])
+        .map((option) => option.letter)
+        .join('')
+      if (question.position === WITH_OTHER && this.state.other !== '') answer += `&${this.state.other}`
+      this.state.answerList[question.position] = answer
+    }
+  }
+
+  private async askState(): Promise<void> {
+    const answer = await this.service.call('/manager/isSubmit', { userId: this.session.userId() })
+    if (!answer.ok) return
+    this.state.isSubmit = Number(answer.payload)
+    if (this.state.isSubmit === 1) {
+      if (await this.tellUser('您已提交过问卷，请等待审核')) void this.nav.navigateBack()
+    } else if (this.state.isSubmit === 3) {
+      if (await this.tellUser('您提交的审核已被拒绝，请重新填写')) this.state.isSubmit = MAY_SEND
+    }
+  }
+
+  /** The app's dialog with swapped buttons, where either button carries on; true once one was tapped. */
+  private async tellUser(message: string): Promise<boolean> {
+    const result = await this.ui.dialog({ title: '提示', message, cancelText: '确定', confirmText: '取消' })
+    return result !== 'dismissed'
+  }
+}
