@@ -1,10 +1,96 @@
 import { Screen } from '../../app/screen'
 import { runLaunchGate } from '../../session/gate'
+import type { HostedFeed } from './hostedPages'
+import { notificationTarget } from './notificationRoutes'
 
+const SHOW_NUM_DELAY_MS = 1000
+const REFRESH_TOAST_DELAY_MS = 1000
+
+interface HomeState {
+  tabTitle: string[]
+  /** 0 the recommend feed, 1 the categories. */
+  currentTab: number
+  /** Raised each time the screen shows with `isshelves` set. */
+  canscroll: number
+  /** The pull-to-refresh header is open. */
+  refreshing: boolean
+  /** Whether each page's scroll area is at its top: only then does a pull open the refresh header. */
+  pagesAtTop: boolean[]
+  /** A request to scroll the feed page to its top; the serial makes each one new. */
+  feedScroll: { serial: number } | null
+}
+
+/** The entry tab: its own header, the feed and categories pages, notification routing, the launch gate. */
 export default class HomeScreen extends Screen {
-  state = this.init({ tabTitle: ['推荐', '产品'], currentTab: 0 })
+  state = this.init<HomeState>({
+    tabTitle: ['推荐', '产品'],
+    currentTab: 0,
+    canscroll: 1,
+    refreshing: false,
+    pagesAtTop: [true, true],
+    feedScroll: null,
+  })
+  /** The recommend feed on page 0, once it is mounted there. */
+  feed: HostedFeed | null = null
+  readonly statusBarHeight = this.device.statusBarHeight()
+
+  override onLoad(): void {
+    void this.rememberCity()
+    this.scope.add(this.push.onNotificationOpened((extras) => this.openNotification(extras)))
+    this.events.listen('handlefenlei', ({ msg }) => this.showTab(Number(msg)))
+  }
 
   override onShow(): void {
+    // Not cancelled when the screen hides: it fires once for every time the screen showed.
+    this.clock.setTimeout(() => this.events.send('showNum'), SHOW_NUM_DELAY_MS)
+    if (this.session.get('isBrandDetail')) this.session.set('isBrandDetail', false)
+    if (this.session.get('isshelves')) {
+      this.state.canscroll += 1
+      this.feed?.onCanScroll()
+    }
     runLaunchGate(this.session, this.nav)
+    this.service.send('/pageaccess/addRecord', { userId: this.session.userId(), terminal: 1 })
+  }
+
+  /** A tap on a title of the tab strip, or a swipe of the pager. */
+  showTab(index: number): void {
+    if (index === 0 || index === 1) this.state.currentTab = index
+  }
+
+  openSearch(): void {
+    void this.nav.navigateTo('/pages/home/search', { animation: 'pop-in', durationMs: 200 })
+  }
+
+  get canPull(): boolean {
+    return this.state.pagesAtTop[this.state.currentTab]
+  }
+
+  pageScrolled(index: number, scrollTop: number): void {
+    this.state.pagesAtTop[index] = scrollTop <= 0
+  }
+
+  /** The header was pulled far enough and let go. */
+  pullToRefresh(): void {
+    this.state.refreshing = true
+    this.feed?.refresh()
+    this.clock.setTimeout(() => {
+      this.ui.toast('刷新成功', { success: true })
+      this.state.refreshing = false
+    }, REFRESH_TOAST_DELAY_MS)
+  }
+
+  /** Asked by the hosted feed. */
+  scrollFeedToTop(): void {
+    this.state.feedScroll = { serial: (this.state.feedScroll?.serial ?? 0) + 1 }
+  }
+
+  private openNotification(extras: string | undefined): void {
+    const target = notificationTarget(extras)
+    if (target) void this.nav.navigateTo(target)
+  }
+
+  private async rememberCity(): Promise<void> {
+    const address = await this.device.locate()
+    if (address) this.session.set('city', address.province + address.city)
   }
 }
