@@ -1,0 +1,44 @@
+import type { AppContext } from '../../app/scope'
+import type { BrandRecommendation, ProductCardItem } from '../../service/types/catalogue'
+import { productRoute, yen } from '../productCard/card'
+import { FeedSection } from './section'
+import type { SectionCode } from './sectionCode'
+
+/** The recommended brand: its pictures and, in layout 6.2, a strip of its products. */
+export class BrandSection extends FeedSection {
+  state = this.init({ recommendation: null as BrandRecommendation | null })
+
+  constructor(context: AppContext, code: SectionCode) {
+    super(context, code)
+    void this.load()
+  }
+
+  get showsProducts(): boolean {
+    return this.code.layout === 2
+  }
+
+  get products(): ProductCardItem[] {
+    return this.showsProducts ? (this.state.recommendation?.goodsDtos ?? []) : []
+  }
+
+  readonly yen = yen
+
+  /** "更多": the categories page of the home screen. */
+  more(): void {
+    this.events.send('handlefenlei', { msg: 1 })
+  }
+
+  openBrand(): void {
+    const brand = this.state.recommendation?.goodsBrand
+    if (brand) this.openRoute(`/pages/home/brandDetail?id=${brand.id}`)
+  }
+
+  openProduct(item: ProductCardItem): void {
+    this.openRoute(productRoute(item))
+  }
+
+  private async load(): Promise<void> {
+    const answer = await this.service.call('/brandRecommend/getRecommend', { userId: this.userId, type: 1 })
+    if (answer.ok && answer.payload?.goodsBrand) this.state.recommendation = answer.payload
+  }
+}

@@ -1,0 +1,91 @@
+import type { AppContext } from '../../app/scope'
+import type { ProductCardItem } from '../../service/types/catalogue'
+import { PagedList, type PagingTexts } from '../pagedList'
+import { cardOptions, productRoute, type CardLayout, type CardOptions } from '../productCard/card'
+import { QuickShelve, standardShelve } from '../shelve/quickShelve'
+import { FeedSection } from './section'
+import type { SectionCode } from './sectionCode'
+
+const layouts: Record<number, CardLayout> = { 1: 'large', 2: 'row', 3: 'grid' }
+const texts: PagingTexts = { more: '点击加载更多...', loading: '点击加载更多...', noMore: '没有更多商品了' }
+
+export interface PreferredInputs {
+  /** The title "为你优选": shown in the feed, not in the shop product screen. */
+  isShowTitle: boolean
+  /** The search word; absent in the feed. */
+  keyWord?: string
+}
+
+/** The preferred-selection products, six a page, with the quick shelve on every card. */
+export class PreferredSection extends FeedSection {
+  state = this.init({ isShownum: false })
+  readonly isShowTitle: boolean
+  private keyWord: string | undefined
+  private readonly list: PagedList<ProductCardItem>
+  private readonly shelver = this.own(new QuickShelve(this.context, standardShelve))
+
+  constructor(context: AppContext, code: SectionCode, inputs: PreferredInputs = { isShowTitle: true }) {
+    super(context, code)
+    this.isShowTitle = inputs.isShowTitle
+    this.keyWord = inputs.keyWord
+    this.list = new PagedList(
+      (state) => this.init(state),
+      (page) =>
+        this.service.call('/search/search', { userId: this.userId, keyWord: this.keyWord, pageNum: page, pageSize: 6 }),
+    )
+    void this.list.reload()
+    this.askSwitch()
+    this.events.listen('getYouxuan', () => {
+      void this.list.reload()
+      this.askSwitch()
+    })
+    this.events.listen('showNum', () => this.askSwitch())
+  }
+
+  get productList2(): ProductCardItem[] {
+    return this.list.state.items
+  }
+  get page(): number {
+    return this.list.state.page
+  }
+  get totalPage(): number {
+    return this.list.state.totalPage
+  }
+  get showMore(): boolean {
+    return this.list.hasMore
+  }
+  get moreText(): string {
+    return this.list.indicator(texts)
+  }
+
+  /** Card options of this layout; null for a code that shows no cards. */
+  get card(): CardOptions | null {
+    const layout = layouts[this.code.layout]
+    return layout ? cardOptions(layout, { colon: 'ascii', showFigures: this.state.isShownum }) : null
+  }
+
+  /** "点击加载更多...": the next page. */
+  loadMore(): void {
+    if (this.showMore) void this.list.loadMore()
+  }
+
+  /** The shop product screen's search: page 1 again with the word given. */
+  search(keyWord?: string): void {
+    if (keyWord !== undefined) this.keyWord = keyWord
+    void this.list.reload()
+  }
+
+  open(item: ProductCardItem): void {
+    this.openRoute(productRoute(item))
+  }
+
+  shelve(item: ProductCardItem): void {
+    void this.shelver.addToManageGoods(item.goodsSpu.id, item.goodsSpu.isPremium, item)
+  }
+
+  private askSwitch(): void {
+    void this.service.call('/hidden/isHidden', {}).then((answer) => {
+      if (answer.ok) this.state.isShownum = Number(answer.payload?.isShow) === 1
+    })
+  }
+}

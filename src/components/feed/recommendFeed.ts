@@ -1,0 +1,74 @@
+import type { AppContext } from '../../app/scope'
+import { ViewModel } from '../../app/viewModel'
+import type { TimerHandle } from '../../platform/ports'
+import type { FeedSection } from './section'
+import { readSectionCodes } from './sectionCode'
+import { makeSection } from './sections'
+
+/** What the feed asks of the screen that hosts it. */
+export interface FeedHost {
+  scrollFeedToTop(): void
+}
+
+const REBUILD_DELAY_MS = 200
+const SKELETON_MS = 1000
+
+/** The recommend feed: one section per code the service lists for this shop, rebuilt on every refresh. */
+export class RecommendFeed extends ViewModel {
+  state = this.init({ model: [] as string[], userId: '', skeletonShow: true, revision: 0 })
+  private built: FeedSection[] = []
+  private pendingRebuild: TimerHandle | null = null
+
+  constructor(
+    context: AppContext,
+    private readonly host: FeedHost,
+  ) {
+    super(context)
+    this.state.userId = this.session.userId()
+    this.scope.add(() => this.clearSections())
+    this.clock.setTimeout(() => (this.state.skeletonShow = false), SKELETON_MS)
+    this.events.listen('getmymodel', () => void this.reload())
+    void this.reload()
+  }
+
+  /** The sections in order; read through `revision` so the view follows each rebuild. */
+  get sections(): readonly FeedSection[] {
+    return this.state.revision >= 0 ? this.built : []
+  }
+
+  /** Pull to refresh. */
+  refresh(): void {
+    void this.reload()
+  }
+
+  /** The home screen showed again with `isshelves` set: back to the top after shelving. */
+  onCanScroll(): void {
+    if (!this.session.get('isshelves')) return
+    this.host.scrollFeedToTop()
+    this.session.remove('isshelves')
+  }
+
+  private async reload(): Promise<void> {
+    const answer = await this.service.call('/models/getModelForApp', { userId: this.state.userId })
+    if (!answer.ok) return
+    const num = String(answer.payload?.num ?? '')
+    this.clearSections()
+    // The answer that arrived last decides: an earlier rebuild still waiting is dropped.
+    if (this.pendingRebuild) this.clock.clear(this.pendingRebuild)
+    this.pendingRebuild = this.clock.setTimeout(() => this.build(num), REBUILD_DELAY_MS)
+  }
+
+  private build(num: string): void {
+    this.pendingRebuild = null
+    this.state.model = num.split(',')
+    this.built = readSectionCodes(num).map((code) => makeSection(this.context, code))
+    this.state.revision++
+  }
+
+  private clearSections(): void {
+    for (const section of this.built) section.destroy()
+    this.built = []
+    this.state.model = []
+    this.state.revision++
+  }
+}
