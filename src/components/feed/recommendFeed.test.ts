@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { page } from '../../../test/support/catalogue'
 import { makeContext } from '../../../test/support/context'
 import { fail, ok } from '../../../test/support/transport'
-import { BannerSection } from './bannerSection'
-import { PreferredSection } from './preferredSection'
-import { PromotionSection } from './promotionSection'
+import { type BannerSection } from './bannerSection'
+import { type PreferredSection } from './preferredSection'
+import { type PromotionSection } from './promotionSection'
 import { RecommendFeed } from './recommendFeed'
 import { readSectionCode } from './sectionCode'
 
@@ -78,7 +78,7 @@ describe('recommend feed', () => {
     const { feed, transport, clock, events } = setup()
     transport.hold('/models/getModelForApp')
     const f = feed()
-    events.send('getmymodel')
+    events.send('getmymodel', undefined)
     transport.release('/models/getModelForApp', ok({ num: '7.1' }))
     await clock.advance(100)
     transport.release('/models/getModelForApp', ok({ num: '8.1,2' }))
@@ -99,7 +99,7 @@ describe('recommend feed', () => {
     const f = feed()
     await clock.advance(200)
     const first = f.sections[0]
-    events.send('getmymodel')
+    events.send('getmymodel', undefined)
     await clock.advance(200)
     f.refresh()
     await clock.advance(200)
