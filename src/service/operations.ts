@@ -33,6 +33,7 @@ import type {
   TypeProductsOp,
   TypesOp,
 } from './types/catalogue'
+import type { DocumentTextOp, UploadOp } from './types/files'
 
 export type Method = 'GET' | 'POST' | 'DELETE'
 export type Encoding = 'query' | 'form' | 'json' | 'multipart'
@@ -134,8 +135,8 @@ export interface Operations {
   '/order/showReadFlagNum': Untyped
   '/order/updateReadFlag': Untyped
   '/order/updateState': Untyped
-  '/oss/file': Untyped
-  '/oss/text': Untyped
+  '/oss/file': UploadOp
+  '/oss/text': DocumentTextOp
   '/pageaccess/addRecord': PageAccessOp
   '/posters/getCouponsImg': Untyped
   '/posters/getQrCodeForDetail': Untyped
