@@ -2,8 +2,8 @@
 // Chromium. The results are committed, so start-up and tests never run this; it stays to remake them.
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
-import { chromium, type Page } from 'playwright-core'
-import { findChromium } from '../test/support/chromium'
+import type { Page } from 'playwright-core'
+import { launchChromium } from '../test/support/chromium'
 
 const brown = '#613600'
 const beige = '#f3e4cf'
@@ -204,18 +204,7 @@ async function render(page: Page, asset: Asset): Promise<void> {
   else await page.screenshot({ path: asset.path, clip, type: 'png', omitBackground: true })
 }
 
-const executablePath = findChromium()
-if (!executablePath) throw new Error('Chromium not found: install the chromium package or set CHROMIUM_PATH')
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ],
-})
+const browser = await launchChromium()
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })
   for (const asset of assets) {

@@ -1,6 +1,6 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { inject } from 'vitest'
-import { findChromium } from './chromium'
+import { launchChromium } from './chromium'
 
 export interface PhoneSession {
   page: Page
@@ -13,18 +13,7 @@ let browser: Browser | undefined
 
 /** One headless Chromium for the journeys of a test file. */
 export async function launchBrowser(): Promise<Browser> {
-  const executablePath = findChromium()
-  if (!executablePath) throw new Error('Chromium not found: install the chromium package or set CHROMIUM_PATH')
-  browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  })
+  browser = await launchChromium()
   return browser
 }
 
