@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest'
+import { page } from '../../../test/support/catalogue'
+import { makeContext } from '../../../test/support/context'
+import { fail, ok } from '../../../test/support/transport'
+import type { SessionKeys } from '../../session/keys'
+import { Categories } from './categories'
+import { priceRange } from './price'
+
+const types = [
+  { id: 11, typeName: '连衣裙' },
+  { id: 12, typeName: '箱包' },
+]
+const brand = (id: number) => ({ id, brandLogo: `/b/${id}.svg`, brandName: `品牌${id}`, brandDetails: '简介' })
+const product = (id: number) => ({
+  goodsSpu: { id, goodsSimpleImage: '/p.svg', goodsName: `商品${id}` },
+  leastPrice: 12.5,
+  mostPrice: 15,
+})
+
+function setup(session: Partial<SessionKeys> = {}) {
+  const t = makeContext({ userId: 7, ...session })
+  t.transport.answer('/type/getType', ok({ content: types }))
+  t.transport.answer('/brand/getBrand', (params) =>
+    ok(
+      page(
+        [1, 2, 3, 4, 5, 6].map((i) => brand(Number(params.pageNum) * 10 + i)),
+        2,
+      ),
+    ),
+  )
+  t.transport.answer('/goodsManage/getGoodsTotal', (params) =>
+    ok(params.typeId === '12' ? page([], 0) : page([product(Number(params.pageNum))], 2)),
+  )
+  return { ...t, categories: () => new Categories(t.context) }
+}
+
+describe('price of a type product', () => {
+  it.each([
+    [12.5, 15, '¥12.50-15.00'],
+    [15, 15, '¥15'],
+    ['15.00', 15, '¥15'],
+    [0, 15, '¥15'],
+    [0, '15.5', '¥15.5'],
+    [0.1, 0.3, '¥0.10-0.30'],
+  ])('shows %j to %j as %s', (least, most, text) => {
+    expect(priceRange(least, most)).toBe(text)
+  })
+})
+
+describe('categories', () => {
+  it('lists "品牌" first, then the types, and loads the first brand page at once', async () => {
+    const { categories, clock, transport } = setup()
+    const c = categories()
+    await clock.advance(0)
+    expect(c.state.shopList).toEqual([
+      { id: 0, classify: '品牌' },
+      { id: 11, classify: '连衣裙' },
+      { id: 12, classify: '箱包' },
+    ])
+    expect(transport.sentTo('/type/getType')[0].params).toEqual({ isPage: '0' })
+    expect(transport.sentTo('/brand/getBrand')[0].params).toEqual({ userId: '7', pageNum: '1', pageSize: '6' })
+    expect([c.brandList.length, c.totalPage1, c.showsBrands]).toEqual([6, 2, true])
+  })
+
+  it('pages the brands and the type products separately and stops at the last page', async () => {
+    const { categories, clock, transport } = setup()
+    const c = categories()
+    await clock.advance(0)
+    c.reachEnd()
+    await clock.advance(0)
+    c.reachEnd()
+    expect([c.brandList.length, c.page1]).toEqual([12, 2])
+    c.select(1)
+    await clock.advance(0)
+    c.reachEnd()
+    await clock.advance(0)
+    c.reachEnd()
+    expect(transport.sentTo('/goodsManage/getGoodsTotal').map((r) => r.params)).toEqual([
+      { state: '0', typeId: '11', pageNum: '1', pageSize: '10' },
+      { state: '0', typeId: '11', pageNum: '2', pageSize: '10' },
+    ])
+    expect(c.classifyList.map((p) => p.goodsSpu.id)).toEqual([1, 2])
+    c.select(0)
+    expect([transport.sentTo('/brand/getBrand').length, c.brandList.length, c.state.scrollSerial]).toEqual([2, 12, 2])
+  })
+
+  it('empties the list when another type is chosen and shows "暂无商品" for a type without products', async () => {
+    const { categories, clock } = setup()
+    const c = categories()
+    await clock.advance(0)
+    c.select(1)
+    await clock.advance(0)
+    c.select(2)
+    expect(c.classifyList).toEqual([])
+    expect(c.noProducts).toBe(false)
+    await clock.advance(0)
+    expect([c.state.typeId, c.noProducts]).toEqual([12, true])
+  })
+
+  it('reselects a stored categoryActive once and removes it', async () => {
+    const { categories, clock, session, transport } = setup({ categoryActive: 2 })
+    const c = categories()
+    await clock.advance(0)
+    expect([c.state.categoryActive, c.state.typeId]).toEqual([2, 12])
+    expect(session.has('categoryActive')).toBe(false)
+    expect(transport.sentTo('/goodsManage/getGoodsTotal')).toHaveLength(1)
+  })
+
+  it('marks the visit and opens brands and products', async () => {
+    const { categories, clock, session, nav } = setup()
+    const c = categories()
+    await clock.advance(0)
+    c.openBrand(c.brandList[0])
+    expect([nav.last?.url, session.get('isBrandDetail'), session.has('categoryActive')]).toEqual([
+      '/pages/home/brandDetail?id=11',
+      true,
+      false,
+    ])
+    c.select(1)
+    await clock.advance(0)
+    c.openProduct(c.classifyList[0])
+    expect([nav.last?.url, session.get('categoryActive')]).toEqual(['/pages/product/index?id=1', 1])
+  })
+
+  it.each(['/type/getType', '/brand/getBrand'])(
+    'toasts the message of a refused %s and changes nothing',
+    async (path) => {
+      const { categories, clock, transport, ui } = setup()
+      transport.answer(path, fail('服务繁忙'))
+      const c = categories()
+      await clock.advance(0)
+      expect(ui.toasts).toEqual([{ text: '服务繁忙', duration: 2000 }])
+      expect(path === '/type/getType' ? c.state.shopList : c.brandList).toEqual([])
+    },
+  )
+})

@@ -1,0 +1,126 @@
+import type { AppContext } from '../../app/scope'
+import { ViewModel } from '../../app/viewModel'
+import type { Refused } from '../../service/answer'
+import type { BrandItem, TypeProductItem } from '../../service/types/catalogue'
+import { PagedList } from '../pagedList'
+import { productRoute } from '../productCard/card'
+import { priceRange } from './price'
+
+export interface CategoryEntry {
+  id: number
+  classify: string
+}
+
+/** Within this many layout units of the end, the right side counts as scrolled to its end. */
+export const END_DISTANCE = 100
+
+/** The categories page: "品牌" and the product types at the left, brands or a type's products at the right. */
+export class Categories extends ViewModel {
+  state = this.init({
+    shopList: [] as CategoryEntry[],
+    categoryActive: 0,
+    typeId: 0,
+    scrollTop: 0,
+    /** Raised to ask the view to scroll the right side to its top. */
+    scrollSerial: 0,
+    userId: '',
+  })
+  readonly pageSize1 = 6
+  readonly pageSize2 = 10
+  private readonly brands: PagedList<BrandItem>
+  private readonly products: PagedList<TypeProductItem>
+
+  constructor(context: AppContext) {
+    super(context)
+    this.state.userId = this.session.userId()
+    const toast = (answer: Refused) => this.ui.toast(answer.resultMsg, { duration: 2000 })
+    const init = <S extends object>(state: S) => this.init(state)
+    this.brands = new PagedList(
+      init,
+      (page) =>
+        this.service.call('/brand/getBrand', { userId: this.state.userId, pageNum: page, pageSize: this.pageSize1 }),
+      toast,
+    )
+    this.products = new PagedList(
+      init,
+      (page) =>
+        this.service.call('/goodsManage/getGoodsTotal', {
+          state: 0,
+          typeId: this.state.typeId,
+          pageNum: page,
+          pageSize: this.pageSize2,
+        }),
+      toast,
+    )
+    void this.loadTypes()
+    void this.brands.reload()
+  }
+
+  get brandList(): BrandItem[] {
+    return this.brands.state.items
+  }
+  get page1(): number {
+    return this.brands.state.page
+  }
+  get totalPage1(): number {
+    return this.brands.state.totalPage
+  }
+  get classifyList(): TypeProductItem[] {
+    return this.products.state.items
+  }
+  get page2(): number {
+    return this.products.state.page
+  }
+  get totalPage2(): number {
+    return this.products.state.totalPage
+  }
+  get showsBrands(): boolean {
+    return this.state.categoryActive === 0
+  }
+  get noProducts(): boolean {
+    return this.products.isEmpty
+  }
+
+  readonly price = (item: TypeProductItem): string => priceRange(item.leastPrice, item.mostPrice)
+
+  /** A tap on an entry of the left column. */
+  select(index: number): void {
+    this.state.scrollSerial++
+    this.state.scrollTop = 0
+    this.state.categoryActive = index
+    if (index === 0) return
+    this.state.typeId = this.state.shopList[index]?.id ?? 0
+    void this.products.reload()
+  }
+
+  /** The right side came within `END_DISTANCE` units of its end. */
+  reachEnd(): void {
+    void (this.showsBrands ? this.brands : this.products).loadMore()
+  }
+
+  openBrand(brand: BrandItem): void {
+    this.session.set('isBrandDetail', true)
+    void this.nav.navigateTo(`/pages/home/brandDetail?id=${brand.id}`)
+  }
+
+  openProduct(item: TypeProductItem): void {
+    this.session.set('isBrandDetail', true)
+    this.session.set('categoryActive', this.state.categoryActive)
+    void this.nav.navigateTo(productRoute(item))
+  }
+
+  private async loadTypes(): Promise<void> {
+    const answer = await this.service.call('/type/getType', { isPage: 0 })
+    if (!answer.ok) {
+      if (answer.refused) this.ui.toast(answer.resultMsg, { duration: 2000 })
+      return
+    }
+    const types = answer.payload.content.map((type) => ({ id: type.id, classify: type.typeName }))
+    this.state.shopList = [{ id: 0, classify: '品牌' }, ...types]
+    const restored = Number(this.session.get('categoryActive') ?? 0)
+    if (restored === 0) return
+    if (restored < this.state.shopList.length) this.select(restored)
+    // Removed once used, so only a new home screen restores the selection.
+    this.session.remove('categoryActive')
+  }
+}
