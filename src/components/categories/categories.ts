@@ -93,6 +93,10 @@ export class Categories extends ViewModel {
     void this.products.reload()
   }
 
+  scrolled(scrollTop: number): void {
+    this.state.scrollTop = scrollTop
+  }
+
   /** The right side came within `END_DISTANCE` units of its end. */
   reachEnd(): void {
     void (this.showsBrands ? this.brands : this.products).loadMore()

@@ -18,6 +18,10 @@ export class PosterSection extends FeedSection {
     return heights[this.code.layout] ?? null
   }
 
+  get visible(): boolean {
+    return this.height !== null && this.state.list.length > 0
+  }
+
   tap(poster: PosterItem): void {
     if (Number(poster.types) === 1) this.openRoute(`/pages/home/notbuild?src=${poster.link}`)
     else this.openRoute(`/pages/product/index?id=${poster.spuId}`)
