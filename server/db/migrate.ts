@@ -1,0 +1,35 @@
+// Schema changes are named SQL files applied in name order, each once, each in its own
+// transaction; later work adds files (`002-orders.sql`) and never edits applied ones.
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Db } from './open'
+
+export const migrationsDir = join(import.meta.dirname, 'migrations')
+
+const migrationName = /^\d{3}-[a-z0-9-]+\.sql$/
+
+/** Applies the migrations not yet recorded and answers their names. */
+export function migrate(db: Db, dir = migrationsDir): string[] {
+  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+    name TEXT PRIMARY KEY,
+    applied_at TEXT NOT NULL DEFAULT (datetime('now'))
+  )`)
+  const applied = new Set(
+    db
+      .prepare<[], { name: string }>('SELECT name FROM schema_migrations')
+      .all()
+      .map((row) => row.name),
+  )
+  const pending = readdirSync(dir)
+    .filter((name) => migrationName.test(name) && !applied.has(name))
+    .sort()
+  const record = db.prepare('INSERT INTO schema_migrations (name) VALUES (?)')
+  for (const name of pending) {
+    const sql = readFileSync(join(dir, name), 'utf8')
+    db.transaction(() => {
+      db.exec(sql)
+      record.run(name)
+    })()
+  }
+  return pending
+}

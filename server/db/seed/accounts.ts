@@ -1,0 +1,37 @@
+// The demo accounts and the invite code that makes a member a reseller.
+import { hashPassword, passwordDigest } from '../../auth/passwords'
+import type { ServiceContext } from '../../context'
+
+export interface DemoAccount {
+  nickName: string
+  phone: string
+  isReseller: 0 | 1
+  /** Who the account is, for the start-up notice. */
+  role: string
+}
+
+export const demoAccounts: DemoAccount[] = [
+  { nickName: '演示主理人', phone: '13800138000', isReseller: 1, role: 'a reseller' },
+  { nickName: '演示会员', phone: '13800138001', isReseller: 0, role: 'a signed-up member, not a reseller' },
+]
+
+/** The reseller who hands out the demo invite code. */
+const inviteOwner = demoAccounts[0]
+
+export async function seedAccounts({ db, settings }: ServiceContext): Promise<void> {
+  const existing = db.prepare('SELECT 1 FROM users WHERE phone = ?')
+  const insert = db.prepare(
+    `INSERT INTO users (nick_name, phone, password_hash, is_reseller) VALUES (?, ?, ?, ?)
+     ON CONFLICT (phone) DO NOTHING`,
+  )
+  for (const account of demoAccounts) {
+    // An account that exists keeps its data, including a password changed since.
+    if (existing.get(account.phone) !== undefined) continue
+    const hash = await hashPassword(passwordDigest(settings.demoPassword))
+    insert.run(account.nickName, account.phone, hash, account.isReseller)
+  }
+  db.prepare(
+    `INSERT INTO invite_codes (code, owner_id) SELECT ?, id FROM users WHERE phone = ?
+     ON CONFLICT (code) DO NOTHING`,
+  ).run(settings.inviteCode, inviteOwner.phone)
+}
