@@ -1,0 +1,23 @@
+// The stand-in service as one Fastify instance: the protocol frame, every route group, and the
+// files it serves.
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
+import type { ServiceContext } from './context'
+import { serveClient, serveFolder } from './http/files'
+import { installServiceFrame } from './http/frame'
+import { routeGroups } from './routes'
+import { storeFolder, storeFolders } from './store/folders'
+
+export interface AppOptions extends ServiceContext {
+  logger?: FastifyServerOptions['logger']
+}
+
+export function buildApp({ db, settings, logger = false }: AppOptions): FastifyInstance {
+  const app = Fastify({ logger })
+  const context: ServiceContext = { db, settings }
+  installServiceFrame(app)
+  for (const group of routeGroups) group(app, context)
+  serveClient(app, settings.distDir)
+  serveFolder(app, settings.staticDir, '/static/')
+  for (const folder of storeFolders) serveFolder(app, storeFolder(settings, folder), `/${folder}/`)
+  return app
+}

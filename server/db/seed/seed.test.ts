@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { passwordDigest, verifyPassword } from '../../auth/passwords'
+import { makeTestServer, type TestServer } from '../../test/support'
+import { seed } from '.'
+
+let server: TestServer | undefined
+
+afterEach(() => server?.close())
+
+function snapshot(db: TestServer['db']): unknown {
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
+    .pluck()
+    .all() as string[]
+  return Object.fromEntries(tables.map((table) => [table, db.prepare(`SELECT * FROM "${table}"`).all()]))
+}
+
+interface UserRow {
+  id: number
+  nick_name: string
+  phone: string
+  password_hash: string
+  is_reseller: number
+}
+
+describe('the seed', () => {
+  it('creates the demo reseller, the member and the invite code', async () => {
+    server = await makeTestServer()
+    const users = server.db.prepare('SELECT * FROM users ORDER BY phone').all() as UserRow[]
+    expect(users.map(({ nick_name, phone, is_reseller }) => ({ nick_name, phone, is_reseller }))).toEqual([
+      { nick_name: '演示主理人', phone: '13800138000', is_reseller: 1 },
+      { nick_name: '演示会员', phone: '13800138001', is_reseller: 0 },
+    ])
+    expect(server.db.prepare('SELECT code, owner_id, active FROM invite_codes').all()).toEqual([
+      { code: 'HL8888', owner_id: users[0].id, active: 1 },
+    ])
+  })
+
+  it('changes nothing when it runs again', async () => {
+    server = await makeTestServer()
+    const before = snapshot(server.db)
+    await seed(server)
+    expect(snapshot(server.db)).toEqual(before)
+  })
+
+  it('stores only a salted slow hash of the password digest', async () => {
+    server = await makeTestServer({ DEMO_PASSWORD: 'Another-2026' })
+    const hashes = server.db.prepare('SELECT password_hash FROM users').pluck().all() as string[]
+    const digest = passwordDigest('Another-2026')
+    for (const hash of hashes) {
+      expect(hash).not.toContain('Another-2026')
+      expect(hash).not.toContain(digest)
+      expect(await verifyPassword(digest, hash)).toBe(true)
+      expect(await verifyPassword(passwordDigest('heLan2026'), hash)).toBe(false)
+    }
+    // Each account has its own salt.
+    expect(new Set(hashes).size).toBe(hashes.length)
+  })
+})

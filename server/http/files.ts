@@ -1,0 +1,56 @@
+// Files served from disk: the built client, the app's pictures and the data folder's store.
+import fastifyStatic from '@fastify/static'
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import { existsSync } from 'node:fs'
+import { basename, join, relative, sep } from 'node:path'
+
+const clientPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "frame-ancestors 'none'",
+].join('; ')
+
+type HeaderRule = (reply: FastifyReply, file: string) => void
+
+const revalidate: HeaderRule = (reply) => reply.header('cache-control', 'no-cache')
+
+/** Serves the folder's files under the prefix; a folder that does not exist serves nothing. */
+export function serveFolder(
+  app: FastifyInstance,
+  root: string,
+  prefix: string,
+  headers: HeaderRule = revalidate,
+): void {
+  if (!existsSync(root)) return
+  app.register(fastifyStatic, {
+    root,
+    prefix,
+    decorateReply: false,
+    cacheControl: false,
+    setHeaders: (reply, file) => headers(reply, file),
+  })
+}
+
+/** The built client at `/`: its hashed assets may be cached for good, the page carries the CSP. */
+export function serveClient(app: FastifyInstance, distDir: string): void {
+  if (!existsSync(join(distDir, 'index.html'))) {
+    app.get('/', (_request, reply) =>
+      reply.type('text/plain; charset=utf-8').send('The client is not built yet: run npm run build, then reload.'),
+    )
+    return
+  }
+  serveFolder(app, distDir, '/', (reply, file) => {
+    if (relative(distDir, file).startsWith(`assets${sep}`)) {
+      reply.header('cache-control', 'public, max-age=31536000, immutable')
+      return
+    }
+    revalidate(reply, file)
+    if (basename(file) === 'index.html') reply.header('content-security-policy', clientPolicy)
+  })
+}

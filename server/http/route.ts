@@ -1,0 +1,71 @@
+// Registers a service operation as the operation table declares it: method, body encoding and
+// answer shape come from the table; the schema, typed against the table's parameters, checks
+// what arrives, so a drift between the two is a type error.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { z } from 'zod'
+import {
+  operations,
+  type Encoding,
+  type OperationSpec,
+  type ParamsOf,
+  type Path,
+  type PayloadOf,
+} from '../../src/service/operations'
+import { answerBody, refuse } from './envelope'
+
+export type Handler<P extends Path> = (
+  params: ParamsOf<P>,
+  request: FastifyRequest,
+) => PayloadOf<P> | Promise<PayloadOf<P>>
+
+const bodyTypes: Record<Encoding, string[]> = {
+  query: [],
+  form: ['application/x-www-form-urlencoded'],
+  json: ['application/json'],
+  multipart: ['multipart/form-data'],
+}
+
+function acceptedBodyTypes(spec: OperationSpec): string[] {
+  return spec.jsonVariant ? [...bodyTypes[spec.encoding], 'application/json'] : bodyTypes[spec.encoding]
+}
+
+function bodyTypeOf(request: FastifyRequest): string | undefined {
+  return request.headers['content-type']?.split(';')[0].trim().toLowerCase()
+}
+
+/** The parameters as they arrived: the query string of a GET, the body otherwise. */
+function rawParams(spec: OperationSpec, request: FastifyRequest): unknown {
+  if (spec.method === 'GET') return request.query
+  const type = bodyTypeOf(request)
+  if (type === undefined) return {}
+  if (!acceptedBodyTypes(spec).includes(type)) refuse('415', '不支持的请求格式', 415)
+  // A multipart handler reads its parts itself.
+  return spec.encoding === 'multipart' ? {} : (request.body ?? {})
+}
+
+function invalidParamsMessage(error: z.ZodError, raw: unknown): string {
+  const field = error.issues[0]?.path[0]
+  if (typeof field !== 'string') return '请求参数无效'
+  const given =
+    typeof raw === 'object' && raw !== null && Object.hasOwn(raw, field) ? Reflect.get(raw, field) : undefined
+  return given === undefined || given === '' ? `缺少参数 ${field}` : `参数 ${field} 无效`
+}
+
+export function route<P extends Path>(
+  app: FastifyInstance,
+  path: P,
+  schema: z.ZodType<ParamsOf<P>>,
+  handler: Handler<P>,
+): void {
+  const spec = operations[path]
+  app.route({
+    method: spec.method,
+    url: path,
+    handler: async (request) => {
+      const raw = rawParams(spec, request)
+      const parsed = schema.safeParse(raw)
+      if (!parsed.success) refuse('400', invalidParamsMessage(parsed.error, raw))
+      return answerBody(spec.answer, await handler(parsed.data, request))
+    },
+  })
+}

@@ -1,0 +1,8 @@
+// Every route group of the service, one line each.
+import type { FastifyInstance } from 'fastify'
+import type { ServiceContext } from '../context'
+import { ossRoutes } from './oss'
+
+export type RouteGroup = (app: FastifyInstance, context: ServiceContext) => void
+
+export const routeGroups: RouteGroup[] = [ossRoutes]

@@ -1,0 +1,39 @@
+// The file store: picture uploads and stored documents.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { z } from 'zod'
+import type { ServiceContext } from '../context'
+import { refuse } from '../http/envelope'
+import { route } from '../http/route'
+import { readDocument } from '../store/documents'
+import { imageKindOf, type ImageKind } from '../store/images'
+import { saveUpload, uploadLimitBytes } from '../store/uploads'
+
+const limitText = `${uploadLimitBytes / 1024 / 1024} MB`
+
+async function readPicture(request: FastifyRequest): Promise<{ bytes: Buffer; kind: ImageKind }> {
+  const part = await request.file()
+  if (part === undefined || part.fieldname !== 'file') {
+    part?.file.resume() // drain it so the request ends
+    return refuse('400', '请选择要上传的图片')
+  }
+  const bytes = await part.toBuffer().catch((error: unknown) => {
+    if (error instanceof request.server.multipartErrors.RequestFileTooLargeError) {
+      return refuse('413', `图片不能超过 ${limitText}`, 413)
+    }
+    throw error
+  })
+  const kind = imageKindOf(bytes)
+  if (kind === null) refuse('415', '只能上传 PNG、JPEG、GIF 或 WebP 图片', 415)
+  return { bytes, kind }
+}
+
+export function ossRoutes(app: FastifyInstance, context: ServiceContext): void {
+  route(app, '/oss/file', z.object({}), async (_params, request) => {
+    const { bytes, kind } = await readPicture(request)
+    return saveUpload(context, bytes, kind)
+  })
+
+  route(app, '/oss/text', z.object({ url: z.string() }), ({ url }) => {
+    return readDocument(context, url) ?? refuse('400', '文档地址无效')
+  })
+}

@@ -1,0 +1,63 @@
+// A stand-in on an in-memory database and a temporary data folder, migrated and seeded, for
+// `app.inject` tests.
+import type { FastifyInstance } from 'fastify'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { buildApp } from '../app'
+import { migrate } from '../db/migrate'
+import { openDatabase, type Db } from '../db/open'
+import { seed } from '../db/seed'
+import { readSettings, type Environment, type Settings } from '../settings'
+
+export interface TestServer {
+  app: FastifyInstance
+  db: Db
+  settings: Settings
+  close: () => Promise<void>
+}
+
+export async function makeTestServer(env: Environment = {}): Promise<TestServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'helan-server-'))
+  // No client build unless a test names one.
+  const settings = readSettings({ NODE_ENV: 'test', DIST_DIR: join(dataDir, 'no-client'), ...env, DATA_DIR: dataDir })
+  const db = openDatabase(':memory:')
+  migrate(db)
+  await seed({ db, settings })
+  const app = buildApp({ db, settings })
+  await app.ready()
+  return {
+    app,
+    db,
+    settings,
+    close: async () => {
+      await app.close()
+      db.close()
+      rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
+}
+
+export interface FilePart {
+  field: string
+  fileName: string
+  contentType: string
+  content: Buffer
+}
+
+/** A multipart/form-data body of file parts, for `app.inject`. */
+export function multipartBody(parts: FilePart[]): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = '----helan-test-boundary'
+  const chunks = parts.flatMap((part) => [
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${part.field}"; filename="${part.fileName}"\r\n` +
+        `Content-Type: ${part.contentType}\r\n\r\n`,
+    ),
+    part.content,
+    Buffer.from('\r\n'),
+  ])
+  return {
+    payload: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  }
+}
