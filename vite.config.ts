@@ -1,7 +1,9 @@
+import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
+import { screenModules } from './src/shell/screenModules'
 
 const service = `http://127.0.0.1:${process.env.PORT ?? 8080}`
 
@@ -11,6 +13,7 @@ export default defineConfig({
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('cropper-') } } }),
     // Vant components are imported where a view uses them, never registered globally.
     Components({ resolvers: [VantResolver()], dts: false }),
+    screenModules(fileURLToPath(new URL('./src', import.meta.url))),
   ],
   build: {
     target: 'es2020',

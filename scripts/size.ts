@@ -10,7 +10,9 @@ const outDir = 'dist'
 
 await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
 const html = readFileSync(join(outDir, 'index.html'), 'utf8')
-const scripts = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\/([^"]+\.js)"/g)].map((m) => m[1])
+const scripts = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\/([^"]+\.js)"/g)].map(
+  (m) => m[1],
+)
 
 let total = 0
 for (const file of scripts) {
@@ -19,5 +21,7 @@ for (const file of scripts) {
   console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`)
 }
 const kb = total / 1024
-console.log(`${kb.toFixed(1).padStart(7)} KB  first-screen JavaScript, gzip (budget ${budgetKb} KB, ${scripts.length} files)`)
+console.log(
+  `${kb.toFixed(1).padStart(7)} KB  first-screen JavaScript, gzip (budget ${budgetKb} KB, ${scripts.length} files)`,
+)
 if (kb > budgetKb) process.exit(1)

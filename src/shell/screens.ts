@@ -1,23 +1,15 @@
 import { markRaw, type Component } from 'vue'
 import type { Frame, FrameView, ScreenFactory, ScreenLifecycle } from '../app/navigator'
-import type { ScreenClass } from '../app/screen'
 import type { AppContext } from '../app/scope'
 import PlaceholderScreen from './placeholder'
 import Placeholder from './Placeholder.vue'
 import EntryModel from '../pages/home/index'
 import EntryView from '../pages/home/index.vue'
+import { screenLoaders } from 'virtual:screen-modules'
 
 // Each screen is `src/pages/<group>/<name>.ts` (its view-model, the default export) and
 // `<name>.vue` (its view, given the view-model as `vm`). The entry screen comes with the first
-// load; every other screen is its own pair of chunks, fetched when it is first opened.
-type Loader<T> = () => Promise<{ default: T }>
-const models = import.meta.glob<{ default: ScreenClass }>([
-  '../pages/**/*.ts',
-  '!../pages/**/*.test.ts',
-  '!../pages/home/index.ts',
-])
-const views = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/home/index.vue'])
-
+// load; every other screen comes in its own chunks, fetched when it is first opened.
 const entry = { route: 'pages/home/index', model: EntryModel, view: EntryView }
 
 export interface MountedScreen {
@@ -38,11 +30,8 @@ export function screenFactory(context: AppContext, mounted: Map<number, MountedS
 
 async function resolve(route: string, frameView: FrameView) {
   if (route === entry.route) return { model: entry.model, view: entry.view, props: {} }
-  const modelLoader: Loader<ScreenClass> | undefined = models[`../${route}.ts`]
-  const viewLoader: Loader<Component> | undefined = views[`../${route}.vue`]
-  if (!modelLoader || !viewLoader) {
-    return { model: PlaceholderScreen, view: Placeholder, props: { title: frameView.title ?? '' } }
-  }
-  const [model, view] = await Promise.all([modelLoader(), viewLoader()])
+  const loader = screenLoaders[route]
+  if (!loader) return { model: PlaceholderScreen, view: Placeholder, props: { title: frameView.title ?? '' } }
+  const [model, view] = await loader()
   return { model: model.default, view: view.default, props: {} }
 }
