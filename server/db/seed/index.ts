@@ -2,10 +2,11 @@
 // so the seed runs on every start and a second run changes nothing.
 import type { ServiceContext } from '../../context'
 import { seedAccounts } from './accounts'
+import { seedWechatAccounts } from './wechatAccounts'
 
 export type SeedModule = (context: ServiceContext) => void | Promise<void>
 
-export const seedModules: SeedModule[] = [seedAccounts]
+export const seedModules: SeedModule[] = [seedAccounts, seedWechatAccounts]
 
 export async function seed(context: ServiceContext): Promise<void> {
   for (const module of seedModules) await module(context)

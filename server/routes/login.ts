@@ -1,0 +1,120 @@
+// Signing in by WeChat, password or SMS code, binding a phone, and the device's push registration.
+import type { FastifyInstance } from 'fastify'
+import { z } from 'zod'
+import { hashPassword, verifyPassword } from '../auth/passwords'
+import { SmsCodes, checkRefusals } from '../auth/smsCodes'
+import { SmsOutbox } from '../auth/smsOutbox'
+import { findUser, requireUser, signInRecord, type UserRow } from '../auth/users'
+import type { ServiceContext } from '../context'
+import { refuse } from '../http/envelope'
+import { route } from '../http/route'
+import { devSmsRoutes } from './devSms'
+import { mobileNumber, userId, wholeNumber } from './schemas'
+
+const wechatProfile = z.object({
+  unionId: z.string().min(1).max(128),
+  nickName: z.string().max(64).optional(),
+  avatarUrl: z.string().max(512).optional(),
+})
+
+function readProfile(text: string): z.infer<typeof wechatProfile> {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    parsed = undefined
+  }
+  const profile = wechatProfile.safeParse(parsed)
+  return profile.success ? profile.data : refuse('400', '微信用户信息无效')
+}
+
+// Compared against when no account matches, so a refusal takes as long either way.
+let decoyHash: Promise<string> | undefined
+const decoy = () => (decoyHash ??= hashPassword('0'.repeat(32)))
+
+export function loginRoutes(app: FastifyInstance, { db, settings }: ServiceContext): void {
+  const codes = new SmsCodes(db)
+  const sms = new SmsOutbox(settings.devTools)
+  if (settings.devTools) devSmsRoutes(app, sms)
+
+  function codeAccepted(phone: string, code: string): void {
+    const result = codes.check(phone, code)
+    if (result !== 'ok') refuse('400', checkRefusals[result])
+  }
+
+  route(app, '/login/isAppStoreOn', z.object({}), () => 1)
+
+  route(app, '/login/weChat/app', z.object({ userInfo: z.string().max(4096) }), ({ userInfo }) => {
+    const profile = readProfile(userInfo)
+    const known = findUser(db, 'union_id', profile.unionId)
+    if (known) return signInRecord(known)
+    const { lastInsertRowid } = db
+      .prepare('INSERT INTO users (union_id, nick_name, head_img) VALUES (?, ?, ?)')
+      .run(profile.unionId, profile.nickName ?? '', profile.avatarUrl ?? '')
+    return signInRecord(findUser(db, 'id', Number(lastInsertRowid)) as UserRow)
+  })
+
+  route(
+    app,
+    '/user/bandRegistrationId',
+    z.object({
+      userId,
+      registrationId: z.string().min(1).max(128),
+      registrationType: z.coerce.number().pipe(z.union([z.literal(1), z.literal(2)])),
+    }),
+    ({ userId, registrationId, registrationType }) => {
+      const user = requireUser(db, userId)
+      db.prepare(
+        `INSERT INTO push_registrations (user_id, registration_id, registration_type) VALUES (?, ?, ?)
+         ON CONFLICT (user_id) DO UPDATE SET registration_id = excluded.registration_id,
+           registration_type = excluded.registration_type, updated_at = datetime('now')`,
+      ).run(user.id, registrationId, registrationType)
+      return null
+    },
+  )
+
+  route(
+    app,
+    '/user/sendCode',
+    z.object({ phoneNumber: mobileNumber, expiration: wholeNumber(60, 1800) }),
+    ({ phoneNumber, expiration }) => {
+      const issued = codes.issue(phoneNumber, expiration)
+      if (!issued.ok) refuse('429', `发送过于频繁，请${issued.waitSeconds}秒后再试`)
+      sms.send(phoneNumber, issued.code)
+      return null
+    },
+  )
+
+  route(
+    app,
+    '/login/loginByPhone',
+    z.object({ phone: mobileNumber, password: z.string().regex(/^[0-9a-f]{32}$/) }),
+    async ({ phone, password }) => {
+      const user = findUser(db, 'phone', phone)
+      const matches = await verifyPassword(password, user?.password_hash ?? (await decoy()))
+      // One message whether or not the phone has an account.
+      if (!user || !user.password_hash || !matches) refuse('400', '手机号或密码错误')
+      return signInRecord(user)
+    },
+  )
+
+  route(app, '/login/loginByYzm', z.object({ phone: mobileNumber, code: z.string().max(16) }), ({ phone, code }) => {
+    codeAccepted(phone, code)
+    const user = findUser(db, 'phone', phone)
+    return user ? signInRecord(user) : refuse('400', '该手机号未注册，请使用微信登录注册')
+  })
+
+  route(
+    app,
+    '/login/checkCode',
+    z.object({ phone: mobileNumber, code: z.string().max(16), userId }),
+    ({ phone, code, userId }) => {
+      const user = requireUser(db, userId)
+      const holder = findUser(db, 'phone', phone)
+      if (holder && holder.id !== user.id) refuse('400', '该手机号已绑定其他账号')
+      codeAccepted(phone, code)
+      db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, user.id)
+      return null
+    },
+  )
+}
