@@ -1,4 +1,6 @@
+import { settings } from '../../app/settings'
 import type { Address, DevicePort, PlatformName, PushPort, WechatPort, WechatProfileAnswer } from '../ports'
+import { wechatProfiles, type WechatProfileChoice } from './profiles'
 
 /** The answers the simulated phone services give; the panel and browser tests change them. */
 export interface SimulatorState {
@@ -21,6 +23,10 @@ export interface Simulator {
   openNotification(extras?: string): void
   /** Files saved to the album, kept for tests. */
   savedFiles: string[]
+  /** Makes the WeChat sign-in answer with one of the demo profiles, or fail. */
+  chooseWechatProfile(choice: WechatProfileChoice): void
+  /** The last SMS code the stand-in "sent" to a phone (development builds of the stand-in only). */
+  lastSmsCode(phone: string): Promise<string | null>
 }
 
 export function createSimulator(initial: Partial<SimulatorState> = {}): Simulator & {
@@ -28,10 +34,11 @@ export function createSimulator(initial: Partial<SimulatorState> = {}): Simulato
   wechat: WechatPort
   push: PushPort
 } {
+  const profiles = wechatProfiles(Math.random().toString(36).slice(2, 10))
   const state: SimulatorState = {
     platform: 'android',
     wechatInstalled: true,
-    wechatProfile: null,
+    wechatProfile: { ...profiles.reseller },
     wechatDelayMs: 300,
     pushRegistrationId: '1a0018970a8b1c2d3e4',
     location: { province: '浙江省', city: '杭州市' },
@@ -66,6 +73,13 @@ export function createSimulator(initial: Partial<SimulatorState> = {}): Simulato
     savedFiles: [],
     openNotification(extras) {
       for (const handler of [...notificationHandlers]) handler(extras)
+    },
+    chooseWechatProfile(choice) {
+      state.wechatProfile = choice === 'failure' ? null : { ...profiles[choice] }
+    },
+    async lastSmsCode(phone) {
+      const response = await fetch(`${settings.baseUrl}/dev/lastCode?phone=${encodeURIComponent(phone)}`)
+      return response.ok ? ((await response.json()) as { code: string }).code : null
     },
     device,
     wechat,
