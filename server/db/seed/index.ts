@@ -3,10 +3,11 @@
 import type { ServiceContext } from '../../context'
 import { seedAccounts } from './accounts'
 import { seedWechatAccounts } from './wechatAccounts'
+import { seedCatalogueAll } from './catalogueSeed'
 
 export type SeedModule = (context: ServiceContext) => void | Promise<void>
 
-export const seedModules: SeedModule[] = [seedAccounts, seedWechatAccounts]
+export const seedModules: SeedModule[] = [seedAccounts, seedWechatAccounts, seedCatalogueAll]
 
 export async function seed(context: ServiceContext): Promise<void> {
   for (const module of seedModules) await module(context)

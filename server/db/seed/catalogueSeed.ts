@@ -1,0 +1,11 @@
+// The catalogue's seed modules, in order: products first, then what the feed and articles name.
+import type { ServiceContext } from '../../context'
+import { seedCatalogue } from './catalogue'
+import { seedCatalogueArticles } from './catalogueArticles'
+import { seedCatalogueFeed } from './catalogueFeed'
+
+export function seedCatalogueAll(context: ServiceContext): void {
+  seedCatalogue(context)
+  seedCatalogueFeed(context)
+  seedCatalogueArticles(context)
+}

@@ -1,0 +1,223 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { seed } from '../db/seed'
+import type { Path, PayloadOf } from '../../src/service/operations'
+import type { BannerItem, ProductCardItem, ShelvingSku, TypeProductItem } from '../../src/service/types/catalogue'
+import { makeTestServer, type TestServer } from '../test/support'
+
+let server: TestServer
+let demo: number
+
+beforeAll(async () => {
+  server = await makeTestServer()
+  demo = server.db.prepare<[], { id: number }>("SELECT id FROM users WHERE phone = '13800138000'").get()!.id
+})
+afterAll(() => server.close())
+
+/** A GET of the operation, its answer typed by the operation table. */
+async function get<P extends Path>(url: P, query: Record<string, string | number> = {}) {
+  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
+  const response = await server.app.inject({ method: 'GET', url: `${url}?${search}` })
+  return response.json() as { resultCode: string; resultMsg: string; data: { data: PayloadOf<P> } }
+}
+
+const count = (sql: string) => server.db.prepare<[], { n: number }>(sql).get()!.n
+
+describe('the catalogue seed', () => {
+  it('holds a recognisable catalogue and runs a second time without changes', async () => {
+    const before = ['products', 'skus', 'brands', 'product_types', 'banners', 'articles', 'pictures'].map((t) =>
+      count(`SELECT COUNT(*) AS n FROM ${t}`),
+    )
+    expect(before[0]).toBeGreaterThanOrEqual(60)
+    expect(before[2]).toBeGreaterThanOrEqual(8)
+    expect(before[3]).toBeGreaterThanOrEqual(6)
+    expect(
+      count(
+        'SELECT COUNT(*) AS n FROM (SELECT product_id, COUNT(*) c FROM skus GROUP BY product_id HAVING c NOT BETWEEN 1 AND 4)',
+      ),
+    ).toBe(0)
+    expect(count('SELECT COUNT(DISTINCT image) AS n FROM products')).toBe(before[0])
+    for (const type of [1, 2])
+      expect(count(`SELECT COUNT(*) AS n FROM articles WHERE type = ${type}`)).toBeGreaterThanOrEqual(12)
+    await seed({ db: server.db, settings: server.settings })
+    expect(
+      ['products', 'skus', 'brands', 'product_types', 'banners', 'articles', 'pictures'].map((t) =>
+        count(`SELECT COUNT(*) AS n FROM ${t}`),
+      ),
+    ).toEqual(before)
+  })
+
+  it('stores article documents with pictures, alignment, strike-through and underline', async () => {
+    const { data } = await get('/zhongcao/getContent', { userId: demo, pageNum: 1, pageSize: 1, type: 1 })
+    const article = data.data.content[0]
+    const doc = (
+      await server.app.inject({ method: 'GET', url: `/oss/text?url=${encodeURIComponent(article.note)}` })
+    ).json()
+    for (const part of ['<img', 'class="ql-align-center"', 'class="ql-align-right"', '<s>', '<u>'])
+      expect(doc.data).toContain(part)
+  })
+
+  it('draws a distinct picture per product and answers 404 for an unknown one', async () => {
+    const a = await server.app.inject({ method: 'GET', url: '/pictures/product-1.svg' })
+    const b = await server.app.inject({ method: 'GET', url: '/pictures/product-2.svg' })
+    expect(a.headers['content-type']).toContain('image/svg+xml')
+    expect(a.body).toContain('法式碎花连衣裙')
+    expect(a.body).not.toBe(b.body)
+    expect((await server.app.inject({ method: 'GET', url: '/pictures/../secret.svg' })).statusCode).toBe(404)
+  })
+})
+
+describe('/search/search', () => {
+  it('pages the whole catalogue and marks what this reseller has shelved', async () => {
+    const { data } = await get('/search/search', { userId: demo, pageNum: 1, pageSize: 6 })
+    expect(data.data.content).toHaveLength(6)
+    expect(data.data.totalPages).toBe(Math.ceil(count('SELECT COUNT(*) AS n FROM products') / 6))
+    expect(data.data.content[1]).toMatchObject({ goodsSpu: { id: 2 }, isShelves: 1 })
+    expect(data.data.content[0]).toMatchObject({
+      goodsSpu: { id: 1, goodsName: '法式碎花连衣裙' },
+      isShelves: 0,
+      goodsUnit: { unitName: '件' },
+    })
+  })
+
+  it.each([
+    [{ keyWord: '真丝' }, (c: ProductCardItem) => `${c.goodsSpu.goodsName}${c.goodsSpu.spuTitle}`.includes('真丝')],
+    [{ keyWord: '显瘦' }, (c: ProductCardItem) => String(c.goodsSpu.spuTitle).includes('显瘦')],
+    [{ brandId: 3 }, () => true],
+    [{ isXinRenTuiJian: 1 }, () => true],
+    [{ isBaoKuanTuiJian: 1 }, () => true],
+  ])('filters by %j', async (filter, matches) => {
+    const { data } = await get('/search/search', { userId: demo, pageNum: 1, pageSize: 100, ...filter })
+    expect(data.data.content.length).toBeGreaterThan(0)
+    expect(data.data.content.length).toBeLessThan(count('SELECT COUNT(*) AS n FROM products'))
+    expect(data.data.content.every(matches)).toBe(true)
+  })
+
+  it('takes % and _ of a search word literally', async () => {
+    const { data } = await get('/search/search', { userId: demo, pageNum: 1, pageSize: 10, keyWord: '%' })
+    expect(data.data).toMatchObject({ content: [], totalPages: 0 })
+  })
+
+  it('refuses a page number that is not a number', async () => {
+    expect(await get('/search/search', { userId: demo, pageNum: 'x', pageSize: 6 })).toMatchObject({
+      resultCode: '400',
+    })
+  })
+})
+
+describe('categories and feed operations', () => {
+  it('answers types, brands and a type’s products with their price range', async () => {
+    const types = (await get('/type/getType', { isPage: 0 })).data.data.content
+    expect(types[0]).toEqual({ id: 1, typeName: '连衣裙' })
+    const brands = (await get('/brand/getBrand', { userId: demo, pageNum: 2, pageSize: 6 })).data.data
+    expect([brands.content.length, brands.totalPages]).toEqual([4, 2])
+    const products = (await get('/goodsManage/getGoodsTotal', { state: 0, typeId: 1, pageNum: 1, pageSize: 10 })).data
+      .data
+    expect(products.content[0]).toMatchObject({
+      goodsSpu: { id: 1 },
+      leastPrice: expect.any(Number),
+      mostPrice: expect.any(Number),
+    })
+    expect(products.content.every((p: TypeProductItem) => p.leastPrice <= p.mostPrice)).toBe(true)
+  })
+
+  it('gives the demo shop every section kind and banners shown and not shown', async () => {
+    const { num } = (await get('/models/getModelForApp', { userId: demo })).data.data
+    expect(new Set(num.split(',').map((c: string) => Math.floor(Math.max(1, Number(c)))))).toEqual(
+      new Set([1, 2, 3, 4, 5, 6, 7, 8]),
+    )
+    const banners = (await get('/banner/getBanners', { userId: demo, type: 0, bannerSize: 4 })).data.data.content
+    expect(new Set(banners.map((b: BannerItem) => b.types))).toEqual(new Set([0, 1, 2, 3]))
+    expect(banners.some((b: BannerItem) => (b.bannerType & 6) === 0)).toBe(true)
+    expect(
+      (await get('/brandRecommend/getRecommend', { userId: demo, type: 1 })).data.data.goodsDtos.length,
+    ).toBeGreaterThan(0)
+    expect((await get('/Xinpin/getContent')).data.data.content).toMatch(/^\/docs\//)
+  })
+})
+
+describe('shelving', () => {
+  const post = (body: Record<string, string | number>) =>
+    server.app
+      .inject({
+        method: 'POST',
+        url: '/goodsDetail/shelve',
+        payload: new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      })
+      .then((r) => r.json() as { resultCode: string; resultMsg: string })
+
+  /** A premium product (id divisible by 3) and its shelving data. */
+  async function shelving(spuId: number) {
+    return (await get('/goodsDetail/getShelve', { userId: demo, spuId })).data.data
+  }
+
+  it('shelves at the platform prices sent as delivered and stores one price per specification', async () => {
+    const data = await shelving(4)
+    const json = JSON.stringify(
+      Object.fromEntries(data.skuDtos.map((s: ShelvingSku) => [s.goodsSku.id, s.goodsSku.salePrice])),
+    )
+    expect(await post({ userId: demo, spuId: 4, resellerTypeId: 0, skuPriceJson: json })).toMatchObject({
+      resultCode: '200',
+    })
+    expect(count(`SELECT COUNT(*) AS n FROM shelf_prices WHERE user_id = ${demo} AND product_id = 4`)).toBe(
+      data.skuDtos.length,
+    )
+    expect((await shelving(4)).resellerNum).toBe(data.resellerNum + 1)
+  })
+
+  it('accepts a mark-up within the limit of a premium product', async () => {
+    const sku = (await shelving(3)).skuDtos[0]
+    const price = (Number(sku.goodsSku.salePrice) + Number(sku.profits)).toFixed(2)
+    const json = JSON.stringify({ [sku.goodsSku.id]: price })
+    const all = await shelving(3)
+    const rest = Object.fromEntries(all.skuDtos.slice(1).map((s: ShelvingSku) => [s.goodsSku.id, s.goodsSku.salePrice]))
+    expect(
+      await post({
+        userId: demo,
+        spuId: 3,
+        resellerTypeId: 0,
+        skuPriceJson: JSON.stringify({ ...JSON.parse(json), ...rest }),
+      }),
+    ).toMatchObject({ resultCode: '200' })
+  })
+
+  it.each([
+    ['not JSON', () => 'abc', '价格格式无效'],
+    ['an array', () => '[1]', '价格格式无效'],
+    ['an unknown specification', () => JSON.stringify({ 999999: 10 }), '规格不属于该商品'],
+    ['a missing specification', () => '{}', '请为每个规格设置价格'],
+    [
+      'a price below the platform price',
+      (skus: ShelvingSku[]) =>
+        JSON.stringify(Object.fromEntries(skus.map((s) => [s.goodsSku.id, Number(s.goodsSku.salePrice) - 1]))),
+      '不能低于',
+    ],
+    [
+      'a mark-up on a product that allows none',
+      (skus: ShelvingSku[]) =>
+        JSON.stringify(Object.fromEntries(skus.map((s) => [s.goodsSku.id, Number(s.goodsSku.salePrice) + 1]))),
+      '不能高于',
+    ],
+    [
+      'a price that is not a number',
+      (skus: ShelvingSku[]) => JSON.stringify(Object.fromEntries(skus.map((s) => [s.goodsSku.id, 'abc']))),
+      '价格无效',
+    ],
+  ])('refuses %s', async (_, make, message) => {
+    const skus = (await shelving(8)).skuDtos
+    const answer = await post({ userId: demo, spuId: 8, resellerTypeId: 0, skuPriceJson: make(skus) })
+    expect(answer.resultCode).not.toBe('200')
+    expect(answer.resultMsg).toContain(message)
+    expect(count(`SELECT COUNT(*) AS n FROM shelves WHERE user_id = ${demo} AND product_id = 8`)).toBe(0)
+  })
+
+  it('refuses a user who is not a reseller and a class of someone else', async () => {
+    const member = server.db.prepare<[], { id: number }>("SELECT id FROM users WHERE phone = '13800138001'").get()!.id
+    expect((await get('/goodsDetail/getShelve', { userId: member, spuId: 1 })).resultCode).toBe('403')
+    const skus = (await shelving(1)).skuDtos
+    const json = JSON.stringify(Object.fromEntries(skus.map((s: ShelvingSku) => [s.goodsSku.id, s.goodsSku.salePrice])))
+    expect((await post({ userId: demo, spuId: 1, resellerTypeId: 77, skuPriceJson: json })).resultMsg).toBe(
+      '分类不存在',
+    )
+  })
+})
