@@ -1,5 +1,6 @@
 // The stand-in service as one Fastify instance: the protocol frame, every route group, and the
 // files it serves.
+import fastifyCompress from '@fastify/compress'
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import type { ServiceContext } from './context'
 import { serveClient, serveFolder } from './http/files'
@@ -14,6 +15,8 @@ export interface AppOptions extends ServiceContext {
 export function buildApp({ db, settings, logger = false }: AppOptions): FastifyInstance {
   const app = Fastify({ logger })
   const context: ServiceContext = { db, settings }
+  // A phone on a slow network pays for every byte: answers and files go out compressed.
+  app.register(fastifyCompress, { encodings: ['br', 'gzip'] })
   installServiceFrame(app)
   for (const group of routeGroups) group(app, context)
   serveClient(app, settings.distDir)
