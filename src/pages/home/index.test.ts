@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { makeContext, type TestContext } from '../../../test/support/context'
+import { page } from '../../../test/support/catalogue'
 import { ok } from '../../../test/support/transport'
 import type { SessionKeys } from '../../session/keys'
 import HomeScreen from './index'
@@ -10,6 +11,10 @@ const reseller: Partial<SessionKeys> = { banner: '1', userId: 7, isReseller: 1 }
 function openHome(session: Partial<SessionKeys> = reseller): { t: TestContext; home: HomeScreen } {
   const t = makeContext(session)
   t.transport.answer('/pageaccess/addRecord', ok(null))
+  // The hosted feed and categories load their own data.
+  t.transport.answer('/models/getModelForApp', ok({ num: '' }))
+  t.transport.answer('/type/getType', ok({ content: [] }))
+  t.transport.answer('/brand/getBrand', ok(page([])))
   return { t, home: t.open((c, v) => new HomeScreen(c, v)) }
 }
 
@@ -23,7 +28,9 @@ describe('home screen: each time it shows', () => {
   it('records the signed-in user, sends nothing else, and lets a reseller stay', () => {
     const { t } = openHome()
     expect(t.nav.calls).toEqual([])
-    expect(t.transport.sent.map((sent) => [sent.path, sent.params])).toEqual([
+    const hostedPages = ['/models/getModelForApp', '/type/getType', '/brand/getBrand']
+    const own = t.transport.sent.filter((sent) => !hostedPages.includes(sent.path))
+    expect(own.map((sent) => [sent.path, sent.params])).toEqual([
       ['/pageaccess/addRecord', { userId: '7', terminal: '1' }],
     ])
   })

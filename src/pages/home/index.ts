@@ -1,5 +1,7 @@
 import { Screen } from '../../app/screen'
 import { runLaunchGate } from '../../session/gate'
+import { Categories } from '../../components/categories/categories'
+import { RecommendFeed } from '../../components/feed/recommendFeed'
 import type { HostedFeed } from './hostedPages'
 import { notificationTarget } from './notificationRoutes'
 
@@ -30,8 +32,10 @@ export default class HomeScreen extends Screen {
     pagesAtTop: [true, true],
     feedScroll: null,
   })
-  /** The recommend feed on page 0, once it is mounted there. */
-  feed: HostedFeed | null = null
+  /** The recommend feed on page 0 and the categories on page 1 live as long as this screen. */
+  readonly recommendFeed = this.own(new RecommendFeed(this.context, this))
+  feed: HostedFeed = this.recommendFeed
+  readonly categories = this.own(new Categories(this.context))
   readonly statusBarHeight = this.device.statusBarHeight()
 
   override onLoad(): void {
