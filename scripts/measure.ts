@@ -28,7 +28,7 @@ const visits: Visit[] = [
   {
     name: 'signed-in reseller (home feed)',
     session: { banner: '1', userId: 1, isReseller: 1, isagreement: true },
-    ready: (page) => page.locator('[data-route="pages/home/index"]').getByText('推荐').first().waitFor(),
+    ready: (page) => page.locator('[data-route="pages/home/index"]').getByText('产品', { exact: true }).waitFor(),
   },
 ]
 
@@ -47,7 +47,7 @@ try {
     let requests = 0
     page.on('request', () => requests++)
     const started = Date.now()
-    await page.goto(appUrl)
+    await page.goto(appUrl, { waitUntil: 'commit' })
     await visit.ready(page)
     const usable = Date.now() - started
     const paint = await page.evaluate(
