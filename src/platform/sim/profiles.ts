@@ -1,5 +1,6 @@
 // The WeChat profiles the simulated sign-in can answer with, as WeChat's app profile delivers them.
-// The stand-in's seed gives the first two union ids to its demo accounts.
+// The stand-in's seed gives the reseller's union id to its demo reseller; the member without a
+// phone is created by its first sign-in and keeps its union id, so a bound phone stays bound.
 
 export interface WechatProfile {
   unionId: string
