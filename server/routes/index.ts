@@ -11,4 +11,12 @@ import { shelveRoutes } from './shelve'
 
 export type RouteGroup = (app: FastifyInstance, context: ServiceContext) => void
 
-export const routeGroups: RouteGroup[] = [ossRoutes, catalogueRoutes, feedRoutes, shelveRoutes, accessRoutes, loginRoutes, onboardingRoutes]
+export const routeGroups: RouteGroup[] = [
+  ossRoutes,
+  catalogueRoutes,
+  feedRoutes,
+  shelveRoutes,
+  accessRoutes,
+  loginRoutes,
+  onboardingRoutes,
+]
