@@ -31,6 +31,18 @@ describe('invite code', () => {
     expect(t.nav.calls).toEqual([{ op: 'switchTab', url: '/pages/home/index' }])
   })
 
+  it('takes the indicator down when the user leaves during the check', async () => {
+    const t = makeContext({ userId: 3 })
+    t.transport.answer('/login/inviteCode', ok(null))
+    const screen = openInvite(t)
+    screen.editCode('HL8888')
+    await screen.submit()
+    screen.unload()
+    await t.clock.advance(1000)
+    expect(t.ui.loading).toBeNull()
+    expect(t.nav.calls).toEqual([])
+  })
+
   it.each([
     ['refused: the message shows', fail('邀请码无效'), ['邀请码无效']],
     ['unanswered: nothing shows', null, []],
