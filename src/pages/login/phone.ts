@@ -1,4 +1,4 @@
-import { passes } from './formCheck'
+import { passes } from '../../app/formCheck'
 import { INVITE_CODE_SCREEN } from './signIn'
 import { CodeFormScreen, initialCodeForm, type CodeFormState } from './smsCode'
 

@@ -1,7 +1,8 @@
 import SparkMD5 from 'spark-md5'
 import { confirm } from '../../session/confirm'
 import { AgreementFormScreen } from './agreementForm'
-import { AGREEMENT_UNTICKED, passes, phoneChecks, type Check } from './formCheck'
+import { passes, type Check } from '../../app/formCheck'
+import { AGREEMENT_UNTICKED, phoneChecks } from './phoneRules'
 import { SignInCompletion, registrationTypeOf } from './signIn'
 
 /** Sign-in with mobile number and password. */

@@ -1,4 +1,4 @@
-import { passes } from './formCheck'
+import { passes } from '../../app/formCheck'
 import { SignInCompletion, registrationTypeOf } from './signIn'
 import { CodeFormScreen, initialCodeForm, type CodeFormState } from './smsCode'
 

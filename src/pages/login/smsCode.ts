@@ -1,6 +1,7 @@
 import { AgreementFormScreen } from './agreementForm'
 import type { TimerHandle } from '../../platform/ports'
-import { AGREEMENT_UNTICKED, passes, phoneChecks, type Check } from './formCheck'
+import { passes, type Check } from '../../app/formCheck'
+import { AGREEMENT_UNTICKED, phoneChecks } from './phoneRules'
 
 const COUNTDOWN_SECONDS = 60
 /** Sent with every code request; its unit belongs to the service. */
