@@ -11,12 +11,15 @@ import {
   type Path,
   type PayloadOf,
 } from '../../src/service/operations'
-import { answerBody, refuse } from './envelope'
+import { answerBody, refuse, type Success } from './envelope'
 
 export type Handler<P extends Path> = (
   params: ParamsOf<P>,
   request: FastifyRequest,
-) => PayloadOf<P> | Promise<PayloadOf<P>>
+) => Answered<PayloadOf<P>> | Promise<Answered<PayloadOf<P>>>
+
+/** A handler answers its payload, or the payload with a message of its own. */
+type Answered<T> = T | Success<T>
 
 const bodyTypes: Record<Encoding, string[]> = {
   query: [],

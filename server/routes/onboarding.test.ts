@@ -29,7 +29,10 @@ const isReseller = (userId: string) =>
 describe('/login/inviteCode', () => {
   it('makes a member a reseller with "HL8888", once', async () => {
     const userId = newMember('甲')
-    expect((await call('POST', '/login/inviteCode', { userId, inviteCode: 'HL8888' })).resultCode).toBe('200')
+    expect(await call('POST', '/login/inviteCode', { userId, inviteCode: 'HL8888' })).toMatchObject({
+      resultCode: '200',
+      resultMsg: '邀请码验证成功，欢迎成为主理人',
+    })
     expect(isReseller(userId)).toBe(1)
     const again = await call('POST', '/login/inviteCode', { userId, inviteCode: 'HL8888' })
     expect(again.resultMsg).toBe('您已使用过邀请码')

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { z } from 'zod'
 import { requireUser } from '../auth/users'
 import type { ServiceContext } from '../context'
-import { refuse } from '../http/envelope'
+import { refuse, succeed } from '../http/envelope'
 import { route } from '../http/route'
 import { userId } from './schemas'
 
@@ -34,7 +34,7 @@ export function onboardingRoutes(app: FastifyInstance, { db, settings }: Service
         db.prepare('INSERT INTO invite_code_uses (user_id, code) VALUES (?, ?)').run(user.id, inviteCode)
         db.prepare('UPDATE users SET is_reseller = 1 WHERE id = ?').run(user.id)
       })()
-      return null
+      return succeed(null, '邀请码验证成功，欢迎成为主理人')
     },
   )
 

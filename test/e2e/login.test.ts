@@ -49,7 +49,7 @@ describe('getting in', () => {
     // The indicator stays for 1000 ms after the answer, then the service's message and the home tab.
     await page.getByText('验证中').waitFor()
     expect(routeOf(page)).toBe('/pages/login/Invitecode')
-    await page.getByText('成功', { exact: true }).waitFor()
+    await page.getByText('邀请码验证成功，欢迎成为主理人').waitFor()
     await expect.poll(() => routeOf(page)).toBe('/pages/home/index')
     await page.waitForTimeout(500)
     expect(routeOf(page)).toBe('/pages/home/index')
