@@ -110,14 +110,3 @@ export interface AlbumPort {
   /** Saves a picture or video (by address) to the photo album; false when refused or failed. */
   save(address: string, fileName: string): Promise<boolean>
 }
-
-export interface Platform {
-  storage: StoragePort
-  http: HttpPort
-  ui: UiPort
-  clock: ClockPort
-  device: DevicePort
-  wechat: WechatPort
-  push: PushPort
-  album: AlbumPort
-}
