@@ -97,6 +97,35 @@ describe('categories', () => {
     expect([c.state.typeId, c.noProducts]).toEqual([12, true])
   })
 
+  it('drops the late answer of a type chosen before the one now shown', async () => {
+    const { categories, clock, transport } = setup()
+    const c = categories()
+    await clock.advance(0)
+    transport.hold('/goodsManage/getGoodsTotal')
+    c.select(1)
+    c.select(2)
+    transport.release('/goodsManage/getGoodsTotal', ok(page([product(99)], 1)))
+    await clock.advance(0)
+    expect(c.classifyList).toEqual([])
+    transport.release('/goodsManage/getGoodsTotal', ok(page([product(7)], 1)))
+    await clock.advance(0)
+    expect(c.classifyList.map((p) => p.goodsSpu.id)).toEqual([7])
+  })
+
+  it('asks the same brand page again after a refused one', async () => {
+    const { categories, clock, transport, ui } = setup()
+    const c = categories()
+    await clock.advance(0)
+    transport.answer('/brand/getBrand', fail('服务繁忙'))
+    c.reachEnd()
+    await clock.advance(0)
+    expect([ui.lastToast, c.page1, c.brandList.length]).toEqual(['服务繁忙', 1, 6])
+    transport.answer('/brand/getBrand', (params) => ok(page([brand(Number(params.pageNum) * 10 + 1)], 2)))
+    c.reachEnd()
+    await clock.advance(0)
+    expect(transport.sentTo('/brand/getBrand').map((r) => r.params.pageNum)).toEqual(['1', '2', '2'])
+  })
+
   it('reselects a stored categoryActive once and removes it', async () => {
     const { categories, clock, session, transport } = setup({ categoryActive: 2 })
     const c = categories()
