@@ -34,7 +34,7 @@ export class BannerSection extends FeedSection {
       case 0:
         return this.openRoute(`/pages/product/index?id=${banner.spuId}`)
       case 1:
-        return this.openRoute(`/pages/home/notbuild?src=${banner.link}`)
+        return this.openOutside(banner.link)
       case 2:
         return this.openRoute(`/pages/home/bannerList?spuIds=${banner.spuIds}`)
       case 3:

@@ -23,7 +23,7 @@ export class PosterSection extends FeedSection {
   }
 
   tap(poster: PosterItem): void {
-    if (Number(poster.types) === 1) this.openRoute(`/pages/home/notbuild?src=${poster.link}`)
+    if (Number(poster.types) === 1) this.openOutside(poster.link)
     else this.openRoute(`/pages/product/index?id=${poster.spuId}`)
   }
 

@@ -20,6 +20,14 @@ export abstract class FeedSection extends ViewModel {
     return this.session.userId()
   }
 
+  /**
+   * Opens an outside address in the web view. The address is encoded so that its own `?`, `&`
+   * and `%` reach the web view unchanged instead of splitting the route's query.
+   */
+  protected openOutside(link: string | null | undefined): void {
+    this.openRoute(`/pages/home/notbuild?src=${encodeURIComponent(link ?? '')}`)
+  }
+
   /** Opens a screen on top of the home screen. */
   protected openRoute(route: string): void {
     void this.nav.navigateTo(route)

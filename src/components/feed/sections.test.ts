@@ -11,6 +11,7 @@ import { PromotionSection } from './promotionSection'
 import type { FeedSection } from './section'
 import { readSectionCode, type SectionCode } from './sectionCode'
 import { WikiSection } from './wikiSection'
+import { parseQuery } from '../../app/routes'
 import type { AppContext } from '../../app/scope'
 
 function open<T extends FeedSection>(
@@ -45,7 +46,10 @@ describe('banner carousel', () => {
 
   it.each([
     [{ types: 0, spuId: 9 }, '/pages/product/index?id=9'],
-    [{ types: 1, link: 'https://example.com/a?b=1' }, '/pages/home/notbuild?src=https://example.com/a?b=1'],
+    [
+      { types: 1, link: 'https://example.com/a?b=1&c=%20' },
+      '/pages/home/notbuild?src=https%3A%2F%2Fexample.com%2Fa%3Fb%3D1%26c%3D%2520',
+    ],
     [{ types: 2, spuIds: '1,2,3' }, '/pages/home/bannerList?spuIds=1,2,3'],
     [{ types: 3, note: '<p>新品</p>' }, '/pages/bschool/detail?type=banner'],
   ])('acts on a tap by its kind %j', (more, route) => {
@@ -53,6 +57,13 @@ describe('banner carousel', () => {
     section.tap(banner(1, 2, more))
     expect(nav.calls).toEqual([{ op: 'navigateTo', url: route }])
     if (more.types === 3) expect(session.get('bannerNote')).toBe('<p>新品</p>')
+  })
+
+  it('hands an outside address to the web view unchanged', () => {
+    const { section, nav } = open(BannerSection, '1.1', () => undefined)
+    const link = 'https://example.com/a?b=1&c=%20+d'
+    section.tap(banner(1, 2, { types: 1, link }))
+    expect(parseQuery(nav.last!.url!.split('?').slice(1).join('?')).src).toBe(link)
   })
 
   it('does nothing for any other tap kind', () => {
@@ -88,7 +99,7 @@ describe('copywriting, posters, encyclopaedia', () => {
     expect([section.state.list.length, section.height]).toEqual([2, 920])
     section.state.list.forEach((p) => section.tap(p))
     expect(nav.calls.map((c) => c.url)).toEqual([
-      '/pages/home/notbuild?src=https://example.com/p',
+      '/pages/home/notbuild?src=https%3A%2F%2Fexample.com%2Fp',
       '/pages/product/index?id=2',
     ])
   })
