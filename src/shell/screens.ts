@@ -1,6 +1,7 @@
 import { markRaw, type Component } from 'vue'
 import type { Frame, FrameView, ScreenFactory, ScreenLifecycle } from '../app/navigator'
 import type { AppContext } from '../app/scope'
+import { tabBar } from '../app/tabbar'
 import PlaceholderScreen from './placeholder'
 import Placeholder from './Placeholder.vue'
 import EntryModel from '../pages/home/index'
@@ -31,7 +32,13 @@ export function screenFactory(context: AppContext, mounted: Map<number, MountedS
 async function resolve(route: string, frameView: FrameView) {
   if (route === entry.route) return { model: entry.model, view: entry.view, props: {} }
   const loader = screenLoaders[route]
-  if (!loader) return { model: PlaceholderScreen, view: Placeholder, props: { title: frameView.title ?? '' } }
+  if (!loader)
+    return { model: PlaceholderScreen, view: Placeholder, props: { title: placeholderTitle(route, frameView) } }
   const [model, view] = await loader()
   return { model: model.default, view: view.default, props: {} }
+}
+
+/** The registry title, or the tab's text for a tab screen that draws its own header. */
+function placeholderTitle(route: string, frameView: FrameView): string {
+  return frameView.title || tabBar.list.find((tab) => tab.route === route)?.text || ''
 }
