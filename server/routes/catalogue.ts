@@ -6,7 +6,16 @@ import type { ServiceContext } from '../context'
 import { refuse } from '../http/envelope'
 import { route } from '../http/route'
 import type { CatalogueQuery } from '../../src/service/types/catalogue'
-import { cardsWhere, knownUser, pageNumParam, pageSizeParam, slice, userIdParam, yuan } from './catalogueRecords'
+import {
+  cardsWhere,
+  countWhere,
+  knownUser,
+  pageNumParam,
+  pageSizeParam,
+  slice,
+  userIdParam,
+  yuan,
+} from './catalogueRecords'
 
 const idParam = z.coerce.number().int().min(1)
 const one = z.coerce.number().pipe(z.literal(1))
@@ -51,9 +60,9 @@ export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): 
     }
     if (q.isXinRenTuiJian === 1) where.push('p.new_user_pick = 1')
     if (q.isBaoKuanTuiJian === 1) where.push('p.hot_pick = 1')
-    const all = cardsWhere(context, where.join(' AND '), params, viewer)
-    const start = (q.pageNum - 1) * q.pageSize
-    return slice(all.slice(start, start + q.pageSize), all.length, q.pageSize)
+    const filter = where.join(' AND ')
+    const page = { limit: q.pageSize, offset: (q.pageNum - 1) * q.pageSize }
+    return slice(cardsWhere(context, filter, params, viewer, page), countWhere(context, filter, params), q.pageSize)
   })
 
   route(app, '/hidden/isHidden', z.object({}), () => {

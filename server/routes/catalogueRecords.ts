@@ -66,16 +66,26 @@ export function toCard(row: CardRow): ProductCardItem {
   }
 }
 
-/** Cards of the products matching `where` (fixed SQL; every value goes through `params`). */
+/** Cards of the products matching `where` (fixed SQL; every value goes through `params`), a page of them. */
 export function cardsWhere(
   context: ServiceContext,
   where: string,
   params: unknown[],
   viewer: number | null,
-  order = 'p.sort, p.id',
+  page: { limit: number; offset: number } = { limit: -1, offset: 0 },
 ): ProductCardItem[] {
   const rows = context.db
-    .prepare<unknown[], CardRow>(`SELECT ${cardColumns} FROM products p WHERE ${where} ORDER BY ${order}`)
-    .all(...params, { viewer: viewer ?? 0 })
+    .prepare<unknown[], CardRow>(
+      `SELECT ${cardColumns} FROM products p WHERE ${where} ORDER BY p.sort, p.id LIMIT ? OFFSET ?`,
+    )
+    .all(...params, page.limit, page.offset, { viewer: viewer ?? 0 })
   return rows.map(toCard)
+}
+
+/** How many products match `where`. */
+export function countWhere(context: ServiceContext, where: string, params: unknown[]): number {
+  return (
+    context.db.prepare<unknown[], { n: number }>(`SELECT COUNT(*) AS n FROM products p WHERE ${where}`).get(...params)
+      ?.n ?? 0
+  )
 }
