@@ -158,6 +158,21 @@ const guidePages: GuidePage[] = [
   },
 ]
 
+// Small arrows beside links: brand brown in the copywriting strip, dark on the brand line, grey by "更多".
+const chevrons = [
+  { path: 'static/index/arrow.png', colour: brown },
+  { path: 'static/index/arrow2.png', colour: '#333333' },
+  { path: 'static/index/more2.png', colour: grey },
+]
+
+function chevron(colour: string): string {
+  return svg(32, 32, '0 0 32 32', `<path d="M12 7 L21 16 L12 25" fill="none" stroke="${colour}" stroke-width="3"/>`)
+}
+
+const eye = `<g fill="none" stroke="${grey}" stroke-width="2.5">
+  <path d="M3 16 C7 9 11.5 6.5 16 6.5 C20.5 6.5 25 9 29 16 C25 23 20.5 25.5 16 25.5 C11.5 25.5 7 23 3 16 Z"/>
+  <circle cx="16" cy="16" r="4.5"/></g>`
+
 const assets: Asset[] = [
   ...tabAssets,
   { path: 'static/index/search2.png', width: 40, height: 40, markup: () => svg(40, 40, '0 0 40 40', searchGlass) },
@@ -167,7 +182,15 @@ const assets: Asset[] = [
     height: 1334,
     markup: () => guidePage(page),
   })),
-  { path: 'static/empty.png', width: 300, height: 300, markup: () => svg(300, 300, '0 0 300 300', emptyBox) },
+  // The shared empty-list picture is wide: the box sits in the middle of a 324 × 160 frame.
+  {
+    path: 'static/coupons/noproduct.png',
+    width: 324,
+    height: 160,
+    markup: () => svg(324, 160, '-83 28 466 230', emptyBox),
+  },
+  ...chevrons.map(({ path, colour }) => ({ path, width: 32, height: 32, markup: () => chevron(colour) })),
+  { path: 'static/index/eye.png', width: 32, height: 32, markup: () => svg(32, 32, '0 0 32 32', eye) },
   { path: 'static/index/add.png', width: 48, height: 48, markup: () => shelveButton(brown, 'M24 14 V34 M14 24 H34') },
   {
     path: 'static/index/added.png',
