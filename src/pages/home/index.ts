@@ -50,7 +50,7 @@ export default class HomeScreen extends Screen {
     if (this.session.get('isBrandDetail')) this.session.set('isBrandDetail', false)
     if (this.session.get('isshelves')) {
       this.state.canscroll += 1
-      this.feed?.onCanScroll()
+      this.feed.onCanScroll()
     }
     runLaunchGate(this.session, this.nav)
     this.service.send('/pageaccess/addRecord', { userId: this.session.userId(), terminal: 1 })
@@ -76,7 +76,7 @@ export default class HomeScreen extends Screen {
   /** The header was pulled far enough and let go. */
   pullToRefresh(): void {
     this.state.refreshing = true
-    this.feed?.refresh()
+    this.feed.refresh()
     this.clock.setTimeout(() => {
       this.ui.toast('刷新成功', { success: true })
       this.state.refreshing = false
