@@ -6,7 +6,7 @@ import type { z } from 'zod'
 import {
   operations,
   type Encoding,
-  type OperationSpec,
+  type OperationEntry,
   type ParamsOf,
   type Path,
   type PayloadOf,
@@ -28,8 +28,8 @@ const bodyTypes: Record<Encoding, string[]> = {
   multipart: ['multipart/form-data'],
 }
 
-function acceptedBodyTypes(spec: OperationSpec): string[] {
-  return spec.jsonVariant ? [...bodyTypes[spec.encoding], 'application/json'] : bodyTypes[spec.encoding]
+function acceptedBodyTypes(operation: OperationEntry): string[] {
+  return operation.jsonVariant ? [...bodyTypes[operation.encoding], 'application/json'] : bodyTypes[operation.encoding]
 }
 
 function bodyTypeOf(request: FastifyRequest): string | undefined {
@@ -37,13 +37,13 @@ function bodyTypeOf(request: FastifyRequest): string | undefined {
 }
 
 /** The parameters as they arrived: the query string of a GET, the body otherwise. */
-function rawParams(spec: OperationSpec, request: FastifyRequest): unknown {
-  if (spec.method === 'GET') return request.query
+function rawParams(operation: OperationEntry, request: FastifyRequest): unknown {
+  if (operation.method === 'GET') return request.query
   const type = bodyTypeOf(request)
   if (type === undefined) return {}
-  if (!acceptedBodyTypes(spec).includes(type)) refuse('415', '不支持的请求格式', 415)
+  if (!acceptedBodyTypes(operation).includes(type)) refuse('415', '不支持的请求格式', 415)
   // A multipart handler reads its parts itself.
-  return spec.encoding === 'multipart' ? {} : (request.body ?? {})
+  return operation.encoding === 'multipart' ? {} : (request.body ?? {})
 }
 
 function invalidParamsMessage(error: z.ZodError, raw: unknown): string {
@@ -60,15 +60,15 @@ export function route<P extends Path>(
   schema: z.ZodType<ParamsOf<P>>,
   handler: Handler<P>,
 ): void {
-  const spec = operations[path]
+  const operation = operations[path]
   app.route({
-    method: spec.method,
+    method: operation.method,
     url: path,
     handler: async (request) => {
-      const raw = rawParams(spec, request)
+      const raw = rawParams(operation, request)
       const parsed = schema.safeParse(raw)
       if (!parsed.success) refuse('400', invalidParamsMessage(parsed.error, raw))
-      return answerBody(spec.answer, await handler(parsed.data, request))
+      return answerBody(operation.answer, await handler(parsed.data, request))
     },
   })
 }

@@ -40,20 +40,20 @@ export class ServiceClient {
   ) {}
 
   async call<K extends Path>(path: K, params: ParamsOf<K>, options: CallOptions = {}): Promise<Answer<PayloadOf<K>>> {
-    const spec = operations[path]
-    if (spec.encoding === 'multipart') throw new Error(`${path} is an upload: use upload()`)
-    if (options.json && !spec.jsonVariant) throw new Error(`${path} has no JSON variant`)
+    const operation = operations[path]
+    if (operation.encoding === 'multipart') throw new Error(`${path} is an upload: use upload()`)
+    if (options.json && !operation.jsonVariant) throw new Error(`${path} has no JSON variant`)
     const response = await this.http.send(this.request(path, params as Params, options.json === true))
     if (response === null) return unanswered
     const body = parseJson(response.text)
-    if (spec.answer === 'bare') {
+    if (operation.answer === 'bare') {
       if (response.status !== 200 || body === undefined) return refused(String(response.status), '')
       return served(body as PayloadOf<K>)
     }
     if (!isEnvelope(body)) return unanswered
     if (!isSuccessCode(body.resultCode)) return refused(String(body.resultCode), body.resultMsg ?? '')
     const data = body.data
-    const payload = spec.answer === 'direct' ? data : (data as { data?: unknown } | null | undefined)?.data
+    const payload = operation.answer === 'direct' ? data : (data as { data?: unknown } | null | undefined)?.data
     return served(payload as PayloadOf<K>, body.resultMsg ?? '')
   }
 
@@ -74,21 +74,27 @@ export class ServiceClient {
   }
 
   private request(path: Path, params: Params, json: boolean): HttpRequest {
-    const spec = operations[path]
+    const operation = operations[path]
     const url = this.baseUrl + path
-    if (spec.method === 'GET') {
+    if (operation.method === 'GET') {
       const query = encodeParams(params)
       return { method: 'GET', url: query === '' ? url : `${url}?${query}`, timeoutMs: this.timeoutMs }
     }
     if (json) {
       return {
-        method: spec.method,
+        method: operation.method,
         url,
         body: JSON.stringify(params),
         contentType: 'application/json',
         timeoutMs: this.timeoutMs,
       }
     }
-    return { method: spec.method, url, body: encodeParams(params), contentType: FORM_TYPE, timeoutMs: this.timeoutMs }
+    return {
+      method: operation.method,
+      url,
+      body: encodeParams(params),
+      contentType: FORM_TYPE,
+      timeoutMs: this.timeoutMs,
+    }
   }
 }

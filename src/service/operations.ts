@@ -43,7 +43,7 @@ export type Encoding = 'query' | 'form' | 'json' | 'multipart'
  */
 export type AnswerShape = 'envelope' | 'direct' | 'bare'
 
-export interface OperationSpec {
+export interface OperationEntry {
   method: Method
   encoding: Encoding
   answer: AnswerShape
@@ -174,12 +174,12 @@ export type Path = keyof Operations
 export type ParamsOf<K extends Path> = Operations[K]['params']
 export type PayloadOf<K extends Path> = Operations[K]['payload']
 
-const GET: OperationSpec = { method: 'GET', encoding: 'query', answer: 'envelope' }
-const FORM: OperationSpec = { method: 'POST', encoding: 'form', answer: 'envelope' }
-const DELETE: OperationSpec = { method: 'DELETE', encoding: 'form', answer: 'envelope' }
-const UPLOAD: OperationSpec = { method: 'POST', encoding: 'multipart', answer: 'direct' }
+const GET: OperationEntry = { method: 'GET', encoding: 'query', answer: 'envelope' }
+const FORM: OperationEntry = { method: 'POST', encoding: 'form', answer: 'envelope' }
+const DELETE: OperationEntry = { method: 'DELETE', encoding: 'form', answer: 'envelope' }
+const UPLOAD: OperationEntry = { method: 'POST', encoding: 'multipart', answer: 'direct' }
 
-export const operations: Record<Path, OperationSpec> = {
+export const operations: Record<Path, OperationEntry> = {
   '/alipay/gotopay': { ...FORM, answer: 'direct' },
   '/baike/addNum': FORM,
   '/baike/getContentById': GET,
