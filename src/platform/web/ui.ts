@@ -1,7 +1,7 @@
-import { closeToast, showDialog, showLoadingToast, showSuccessToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import type { DialogOptions, DialogResult, ToastOptions, UiPort } from '../ports'
+import type { ToastOptions, UiPort } from '../ports'
+import { openDialog } from './dialogs'
 
 /** Toasts, dialogs and the loading indicator drawn by Vant. */
 export const webUi: UiPort = {
@@ -10,22 +10,7 @@ export const webUi: UiPort = {
     show({ message: text, duration: options.duration ?? 1500, forbidClick: options.mask ?? false })
   },
 
-  async dialog(options: DialogOptions): Promise<DialogResult> {
-    try {
-      await showDialog({
-        title: options.title || undefined,
-        message: options.message,
-        showCancelButton: options.cancelText !== undefined,
-        cancelButtonText: options.cancelText,
-        confirmButtonText: options.confirmText ?? '确定',
-        closeOnClickOverlay: true,
-      })
-      return 'confirm'
-    } catch (reason) {
-      // Vant rejects with 'cancel' for the left button and 'overlay' for a tap beside the dialog.
-      return reason === 'cancel' ? 'cancel' : 'dismissed'
-    }
-  },
+  dialog: openDialog,
 
   showLoading(text: string, options: { mask?: boolean } = {}) {
     showLoadingToast({ message: text, duration: 0, forbidClick: options.mask ?? false })
