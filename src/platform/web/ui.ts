@@ -1,22 +1,32 @@
-import { closeToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
+import { allowMultipleToast, showLoadingToast, showSuccessToast, showToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
 import type { ToastOptions, UiPort } from '../ports'
 import { openDialog } from './dialogs'
 
+// One notice shows at a time, as on the phone: a notice replaces the loading indicator and the
+// notice before it, and hiding the indicator leaves a notice shown after it in place.
+allowMultipleToast()
+let notice: ToastWrapperInstance | null = null
+let loading: ToastWrapperInstance | null = null
+
 /** Toasts, dialogs and the loading indicator drawn by Vant. */
 export const webUi: UiPort = {
   toast(text: string, options: ToastOptions = {}) {
+    notice?.close()
+    webUi.hideLoading()
     const show = options.success ? showSuccessToast : showToast
-    show({ message: text, duration: options.duration ?? 1500, forbidClick: options.mask ?? false })
+    notice = show({ message: text, duration: options.duration ?? 1500, forbidClick: options.mask ?? false })
   },
 
   dialog: openDialog,
 
   showLoading(text: string, options: { mask?: boolean } = {}) {
-    showLoadingToast({ message: text, duration: 0, forbidClick: options.mask ?? false })
+    loading?.close()
+    loading = showLoadingToast({ message: text, duration: 0, forbidClick: options.mask ?? false })
   },
 
   hideLoading() {
-    closeToast()
+    loading?.close()
+    loading = null
   },
 }
