@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, type Plugin } from 'vite'
-import { screenModules } from './src/shell/screenModules'
+import { screenModules } from './src/shell/screenModules.ts'
 
 /** Vant's icon font is inlined; its fallback on an outside host is dropped, as the CSP blocks it. */
 const inlineIconFontOnly: Plugin = {

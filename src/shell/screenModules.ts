@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
-import { entryRoute, screens } from '../app/registry'
+import { entryRoute, screens } from '../app/registry.ts'
 
 const id = 'virtual:screen-modules'
 const resolvedId = '\0' + id
