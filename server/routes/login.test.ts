@@ -94,7 +94,10 @@ describe('SMS codes over the service', () => {
     expect(record.phone).toBe('')
 
     await post('/user/sendCode', { phoneNumber: reseller, expiration: '300' })
-    const taken = await post('/login/checkCode', { phone: reseller, code: '000000', userId: String(record.id) })
+    const guessed = await post('/login/checkCode', { phone: reseller, code: '000000', userId: String(record.id) })
+    expect(guessed.resultMsg).not.toBe('该手机号已绑定其他账号')
+    const resellerCode = (await lastCode(reseller))!
+    const taken = await post('/login/checkCode', { phone: reseller, code: resellerCode, userId: String(record.id) })
     expect(taken.resultMsg).toBe('该手机号已绑定其他账号')
 
     await post('/user/sendCode', { phoneNumber: '13900139000', expiration: '300' })

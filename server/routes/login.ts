@@ -110,9 +110,10 @@ export function loginRoutes(app: FastifyInstance, { db, settings }: ServiceConte
     z.object({ phone: mobileNumber, code: z.string().max(16), userId }),
     ({ phone, code, userId }) => {
       const user = requireUser(db, userId)
+      // The code comes first: only the owner of the phone learns whether another account holds it.
+      codeAccepted(phone, code)
       const holder = findUser(db, 'phone', phone)
       if (holder && holder.id !== user.id) refuse('400', '该手机号已绑定其他账号')
-      codeAccepted(phone, code)
       db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, user.id)
       return null
     },

@@ -34,8 +34,15 @@ describe('/login/inviteCode', () => {
       resultMsg: '邀请码验证成功，欢迎成为主理人',
     })
     expect(isReseller(userId)).toBe(1)
+    // Reaching the screen again as a reseller (after binding a phone) lets them in, using nothing.
     const again = await call('POST', '/login/inviteCode', { userId, inviteCode: 'HL8888' })
-    expect(again.resultMsg).toBe('您已使用过邀请码')
+    expect(again).toMatchObject({ resultCode: '200', resultMsg: '您已是主理人，欢迎回来' })
+    const uses = server.db.prepare('SELECT COUNT(*) AS n FROM invite_code_uses WHERE user_id = ?').get(userId)
+    expect(uses).toEqual({ n: 1 })
+    // A member whose role was taken away cannot use a code a second time.
+    server.db.prepare('UPDATE users SET is_reseller = 0 WHERE id = ?').run(userId)
+    const reused = await call('POST', '/login/inviteCode', { userId, inviteCode: 'HL8888' })
+    expect(reused.resultMsg).toBe('您已使用过邀请码')
   })
 
   it("accepts an existing reseller's code and refuses others", async () => {

@@ -27,8 +27,9 @@ export function onboardingRoutes(app: FastifyInstance, { db, settings }: Service
     z.object({ userId, inviteCode: z.string().trim().min(1).max(32) }),
     ({ userId, inviteCode }) => {
       const user = requireUser(db, userId)
+      // A reseller reaches this screen after binding a phone: they go on into the shop.
+      if (user.is_reseller === 1) return succeed(null, '您已是主理人，欢迎回来')
       if (usedBy.get(user.id)) refuse('400', '您已使用过邀请码')
-      if (user.is_reseller === 1) refuse('400', '您已是主理人，无需邀请码')
       if (inviteCode !== settings.inviteCode && !codeOfReseller.get(inviteCode)) refuse('400', '邀请码无效')
       db.transaction(() => {
         db.prepare('INSERT INTO invite_code_uses (user_id, code) VALUES (?, ?)').run(user.id, inviteCode)

@@ -25,6 +25,8 @@ export default class InviteCodeScreen extends Screen {
   }
 
   async submit(): Promise<void> {
+    // A tap while the code is being checked sends nothing more.
+    if (this.verifying) return
     if (this.state.invitecode === '') return this.ui.toast('请填写邀请码')
     this.ui.showLoading('验证中')
     this.verifying = true

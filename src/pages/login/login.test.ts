@@ -168,6 +168,24 @@ describe('sign-in screen: WeChat sign-in', () => {
     expect(t.session.get('userId')).toBeUndefined()
   })
 
+  it('lets a new attempt after a failure replace the time-out of the one before', async () => {
+    const t = agreed()
+    t.device.wechatLogin = false
+    const screen = openLogin(t)
+    await screen.wechatSignIn()
+    await t.clock.advance(3000)
+    t.device.wechatLogin = true
+    t.transport.hold('/login/weChat/app')
+    const second = screen.wechatSignIn()
+    await t.clock.advance(2500)
+    // The first attempt's time-out is gone: the second attempt's indicator still shows.
+    expect(t.ui.loading).toEqual({ text: '登录中', mask: true })
+    await t.clock.advance(2500)
+    expect(t.ui.toasts.map((toast) => toast.text)).toEqual(['登录失败', '登录超时'])
+    t.transport.release('/login/weChat/app', ok(record()))
+    await second
+  })
+
   it('shows a refusal, cancels the time-out and stores nothing', async () => {
     const t = agreed()
     t.transport.answer('/login/weChat/app', fail('账号已冻结'))

@@ -50,6 +50,8 @@ export default class LoginScreen extends Screen {
     if (!this.consentGiven()) return
     const registrationType = registrationTypeOf(this.device.platform())
     this.ui.showLoading('登录中', { mask: true })
+    // A new attempt after a failure replaces the time-out of the one before.
+    if (this.state.loadTime) this.clock.clear(this.state.loadTime)
     // Cancelled only by an answer of the sign-in request; every other failure ends here.
     this.state.loadTime = this.clock.setTimeout(() => {
       this.ui.hideLoading()

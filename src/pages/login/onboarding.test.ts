@@ -20,6 +20,9 @@ describe('invite code', () => {
     const screen = openInvite(t)
     screen.editCode('HL8888')
     await screen.submit()
+    // A second tap while the code is being checked sends nothing.
+    await screen.submit()
+    expect(t.transport.sentTo('/login/inviteCode')).toHaveLength(1)
     expect(t.transport.sentTo('/login/inviteCode')[0].params).toEqual({ userId: '3', inviteCode: 'HL8888' })
     expect(t.session.get('isReseller')).toBe(1)
     expect(t.ui.loadingLog).toEqual([{ text: '验证中', mask: false }])

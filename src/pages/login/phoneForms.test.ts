@@ -171,6 +171,20 @@ describe('SMS code', () => {
     expect(refused.ui.lastToast).toBe('短信发送失败')
     expect(other.state.cangetcode).toBe(true)
   })
+
+  it('sends one request for two quick taps, and runs one countdown', async () => {
+    const t = makeContext()
+    t.transport.hold('/user/sendCode')
+    const screen = open.phonecode(t)
+    screen.edit('phone', '13800138000')
+    const first = screen.sendCode()
+    const second = screen.sendCode()
+    t.transport.release('/user/sendCode', ok(null))
+    await Promise.all([first, second])
+    expect(t.transport.sentTo('/user/sendCode')).toHaveLength(1)
+    await t.clock.advance(3000)
+    expect(screen.state.seconds).toBe(57)
+  })
 })
 
 describe('code sign-in', () => {

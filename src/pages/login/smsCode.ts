@@ -26,15 +26,19 @@ export function initialCodeForm(): CodeFormState {
 /** A screen that asks the service to text a code and counts down until another may be asked for. */
 export abstract class CodeFormScreen<S extends CodeFormState> extends AgreementFormScreen<S> {
   abstract readonly submitText: string
+  private sending = false
 
   abstract submit(): Promise<void>
 
   async sendCode(): Promise<void> {
-    if (!this.state.cangetcode || !passes(this.ui, phoneChecks(this.state.phone))) return
+    if (this.sending || !this.state.cangetcode || !passes(this.ui, phoneChecks(this.state.phone))) return
+    // A second tap while the first request is on its way sends nothing.
+    this.sending = true
     const answer = await this.service.call('/user/sendCode', {
       phoneNumber: this.state.phone,
       expiration: CODE_EXPIRATION,
     })
+    this.sending = false
     if (answer.ok) {
       this.ui.toast('短信已发送，60秒后可重新发送')
       this.startCountdown()
