@@ -1,5 +1,6 @@
 import { createApp, reactive } from 'vue'
 import { Navigator, type FrameView } from './app/navigator'
+import { OncePerStart } from './app/startup'
 import { entryRoute } from './app/registry'
 import type { AppContext } from './app/scope'
 import { settings } from './app/settings'
@@ -37,6 +38,7 @@ const context: AppContext = {
   wechat: simulator.wechat,
   push: simulator.push,
   album: downloadAlbum(simulator.savedFiles),
+  startup: new OncePerStart(),
   reactive: (state) => reactive(state) as typeof state,
 }
 const makeScreen = screenFactory(context, mounted)

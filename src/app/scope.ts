@@ -5,6 +5,7 @@ import type { ParamsOf, Path, PayloadOf } from '../service/operations'
 import type { EventBus, AppEvents, EventName } from '../session/events'
 import type { SessionStore } from '../session/store'
 import type { Nav, Transition } from './navigator'
+import type { OncePerStart } from './startup'
 
 /** Makes a state object observable by the views (Vue's `reactive` in the app, identity in tests). */
 export type MakeReactive = <T extends object>(state: T) => T
@@ -21,6 +22,8 @@ export interface AppContext {
   wechat: WechatPort
   push: PushPort
   album: AlbumPort
+  /** Registrations that outlive the screen that makes them: once per start of the app. */
+  startup: OncePerStart
   reactive: MakeReactive
 }
 

@@ -1,6 +1,7 @@
 import type { FrameView } from '../../src/app/navigator'
 import type { AppContext } from '../../src/app/scope'
 import type { Screen } from '../../src/app/screen'
+import { OncePerStart } from '../../src/app/startup'
 import type { Address, PlatformName, WechatProfileAnswer } from '../../src/platform/ports'
 import { ServiceClient } from '../../src/service/client'
 import { EventBus } from '../../src/session/events'
@@ -90,6 +91,7 @@ export function makeContext(session: Partial<SessionKeys> = {}): TestContext {
         return Promise.resolve(true)
       },
     },
+    startup: new OncePerStart(),
     reactive: (state) => state,
   }
   const view = (title: string | null = ''): FrameView => ({

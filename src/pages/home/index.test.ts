@@ -86,6 +86,19 @@ describe('home screen: opening', () => {
     expect(t.nav.calls).toEqual([{ op: 'navigateTo', url: '/pages/product/index?id=42' }])
   })
 
+  it('keeps routing notifications after the gate replaced it, and registers once per app start', () => {
+    const { t, home } = openHome()
+    const commission = { op: 'navigateTo', url: '/pages/mine/commissionsetting' }
+    // Replaced by the sign-in screen: a notification still opens its screen.
+    home.unload()
+    t.device.openNotification('{"page":"vip等级说明"}')
+    expect(t.nav.calls).toEqual([commission])
+    // Opened again after sign-in: still one listener, so one screen per notification.
+    t.open((c, v) => new HomeScreen(c, v))
+    t.device.openNotification('{"page":"vip等级说明"}')
+    expect(t.nav.calls).toEqual([commission, commission])
+  })
+
   it('switches to the page handlefenlei names, even while hidden', () => {
     const { t, home } = openHome()
     home.hide()

@@ -39,8 +39,16 @@ export default class HomeScreen extends Screen {
   readonly statusBarHeight = this.device.statusBarHeight()
 
   override onLoad(): void {
-    void this.rememberCity()
-    this.scope.add(this.push.onNotificationOpened((extras) => this.openNotification(extras)))
+    // The gate may replace this screen and sign-in open it again; the location is asked and the
+    // notification listener registered only the first time, and the listener lives with the app.
+    this.context.startup.run('home opened', () => {
+      void this.rememberCity()
+      const nav = this.context.nav
+      this.push.onNotificationOpened((extras) => {
+        const target = notificationTarget(extras)
+        if (target) void nav.navigateTo(target)
+      })
+    })
     this.events.listen('handlefenlei', ({ msg }) => this.showTab(Number(msg)))
   }
 
@@ -86,11 +94,6 @@ export default class HomeScreen extends Screen {
   /** Asked by the hosted feed. */
   scrollFeedToTop(): void {
     this.state.feedScroll = { serial: (this.state.feedScroll?.serial ?? 0) + 1 }
-  }
-
-  private openNotification(extras: string | undefined): void {
-    const target = notificationTarget(extras)
-    if (target) void this.nav.navigateTo(target)
   }
 
   private async rememberCity(): Promise<void> {
