@@ -21,6 +21,7 @@ export class Categories extends ViewModel {
     categoryActive: 0,
     typeId: 0,
     scrollTop: 0,
+    leftScrollTop: 0,
     /** Raised to ask the view to scroll the right side to its top. */
     scrollSerial: 0,
     userId: '',
@@ -95,6 +96,15 @@ export class Categories extends ViewModel {
 
   scrolled(scrollTop: number): void {
     this.state.scrollTop = scrollTop
+  }
+
+  leftScrolled(scrollTop: number): void {
+    this.state.leftScrollTop = scrollTop
+  }
+
+  /** Both columns are scrolled to their tops, so a pull down belongs to the refresh header. */
+  get atTop(): boolean {
+    return this.state.scrollTop <= 0 && this.state.leftScrollTop <= 0
   }
 
   /** The right side came within `END_DISTANCE` units of its end. */

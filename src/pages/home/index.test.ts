@@ -154,9 +154,15 @@ describe('home screen: controls', () => {
       url: '/pages/home/search',
       transition: { animation: 'pop-in', durationMs: 200 },
     })
-    home.pageScrolled(0, 300)
+    home.feedScrolled(300)
     expect(home.canPull).toBe(false)
     home.showTab(1)
     expect(home.canPull).toBe(true)
+    // The categories scroll in their own columns: a pull there scrolls a column back first.
+    home.categories.scrolled(240)
+    expect(home.canPull).toBe(false)
+    home.categories.scrolled(0)
+    home.categories.leftScrolled(80)
+    expect(home.canPull).toBe(false)
   })
 })

@@ -16,8 +16,8 @@ interface HomeState {
   canscroll: number
   /** The pull-to-refresh header is open. */
   refreshing: boolean
-  /** Whether each page's scroll area is at its top: only then does a pull open the refresh header. */
-  pagesAtTop: boolean[]
+  /** The feed page is scrolled to its top: only then does a pull there open the refresh header. */
+  feedAtTop: boolean
   /** A request to scroll the feed page to its top; the serial makes each one new. */
   feedScroll: { serial: number } | null
 }
@@ -29,7 +29,7 @@ export default class HomeScreen extends Screen {
     currentTab: 0,
     canscroll: 1,
     refreshing: false,
-    pagesAtTop: [true, true],
+    feedAtTop: true,
     feedScroll: null,
   })
   /** The recommend feed on page 0 and the categories on page 1 live as long as this screen. */
@@ -74,11 +74,11 @@ export default class HomeScreen extends Screen {
   }
 
   get canPull(): boolean {
-    return this.state.pagesAtTop[this.state.currentTab]
+    return this.state.currentTab === 0 ? this.state.feedAtTop : this.categories.atTop
   }
 
-  pageScrolled(index: number, scrollTop: number): void {
-    this.state.pagesAtTop[index] = scrollTop <= 0
+  feedScrolled(scrollTop: number): void {
+    this.state.feedAtTop = scrollTop <= 0
   }
 
   /** The header was pulled far enough and let go. */
