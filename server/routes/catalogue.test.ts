@@ -46,6 +46,18 @@ describe('the catalogue seed', () => {
     ).toEqual(before)
   })
 
+  it('does not put back on the shelf a product the reseller took off, when it runs again', async () => {
+    const own = await makeTestServer()
+    const shelved = () => own.db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM shelves').get()!.n
+    expect(shelved()).toBeGreaterThan(0)
+    own.db.prepare('DELETE FROM shelf_prices WHERE product_id = 2').run()
+    own.db.prepare('DELETE FROM shelves WHERE product_id = 2').run()
+    const left = shelved()
+    await seed({ db: own.db, settings: own.settings })
+    expect(shelved()).toBe(left)
+    await own.close()
+  })
+
   it('stores article documents with pictures, alignment, strike-through and underline', async () => {
     const { data } = await get('/zhongcao/getContent', { userId: demo, pageNum: 1, pageSize: 1, type: 1 })
     const article = data.data.content[0]
@@ -82,14 +94,23 @@ describe('/search/search', () => {
   it.each([
     [{ keyWord: '真丝' }, (c: ProductCardItem) => `${c.goodsSpu.goodsName}${c.goodsSpu.spuTitle}`.includes('真丝')],
     [{ keyWord: '显瘦' }, (c: ProductCardItem) => String(c.goodsSpu.spuTitle).includes('显瘦')],
-    [{ brandId: 3 }, () => true],
-    [{ isXinRenTuiJian: 1 }, () => true],
-    [{ isBaoKuanTuiJian: 1 }, () => true],
   ])('filters by %j', async (filter, matches) => {
     const { data } = await get('/search/search', { userId: demo, pageNum: 1, pageSize: 100, ...filter })
     expect(data.data.content.length).toBeGreaterThan(0)
     expect(data.data.content.length).toBeLessThan(count('SELECT COUNT(*) AS n FROM products'))
     expect(data.data.content.every(matches)).toBe(true)
+  })
+
+  it.each([
+    [{ brandId: 3 }, 'brand_id = 3'],
+    [{ isXinRenTuiJian: 1 }, 'new_user_pick = 1'],
+    [{ isBaoKuanTuiJian: 1 }, 'hot_pick = 1'],
+  ])('filters by %j to exactly the products where %s', async (filter, where) => {
+    const { data } = await get('/search/search', { userId: demo, pageNum: 1, pageSize: 100, ...filter })
+    const ids = data.data.content.map((card: ProductCardItem) => card.goodsSpu.id).sort((a: number, b: number) => a - b)
+    const expected = server.db.prepare<[], { id: number }>(`SELECT id FROM products WHERE ${where} ORDER BY id`).all()
+    expect(ids.length).toBeGreaterThan(0)
+    expect(ids).toEqual(expected.map((row) => row.id))
   })
 
   it('takes % and _ of a search word literally', async () => {

@@ -43,10 +43,11 @@ export function seedCatalogue(context: ServiceContext): void {
       `INSERT INTO skus (product_id, sku_name, sale_price_cents, advice_price_cents, stock, profits_cents, sort)
        VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
     )
+    let catalogueCreated = false
     for (const p of seedProducts()) {
       const image = definePicture(db, `product-${p.id}`, p.name, 600, 600)
       const flag = (value: boolean) => (value ? 1 : 0)
-      addProduct.run(
+      const added = addProduct.run(
         p.id,
         p.name,
         p.subtitle,
@@ -62,11 +63,13 @@ export function seedCatalogue(context: ServiceContext): void {
         flag(p.hotPick),
         p.id,
       )
+      catalogueCreated ||= added.changes > 0
       p.skus.forEach((sku, k) =>
         addSku.run(p.id, sku.name, sku.saleCents, sku.adviceCents, sku.stock, sku.profitsCents, k),
       )
     }
-    seedDemoShelf(context)
+    // Only with a new catalogue: a product the reseller took off later stays off after a restart.
+    if (catalogueCreated) seedDemoShelf(context)
     db.prepare("INSERT INTO catalogue_switches (name, value) VALUES ('isShow', 1) ON CONFLICT DO NOTHING").run()
   })()
 }
