@@ -61,7 +61,9 @@ export class PreferredSection extends FeedSection {
   /** Card options of this layout; null for a code that shows no cards. */
   get card(): CardOptions | null {
     const layout = layouts[this.code.layout]
-    return layout ? cardOptions(layout, { colon: 'ascii', showFigures: this.state.isShownum }) : null
+    return layout
+      ? cardOptions(layout, { colon: 'ascii', showFigures: this.state.isShownum, oneLineTitles: true })
+      : null
   }
 
   /** "点击加载更多...": the next page. */

@@ -68,7 +68,9 @@ export class PromotionSection extends FeedSection {
   }
 
   tap(tile: Tile): void {
-    this.openRoute(tile.route === newArrival ? `/pages/product/index?id=${this.state.shangXinId}` : tile.route)
+    if (tile.route !== newArrival) return this.openRoute(tile.route)
+    // Until the new arrival has answered there is no product to open.
+    if (this.state.shangXinId) this.openRoute(`/pages/product/index?id=${this.state.shangXinId}`)
   }
 
   private load(): void {

@@ -181,6 +181,12 @@ describe('promotion tiles', () => {
     expect(nav.calls.map((c) => c.url)).toEqual(routes)
     for (const tile of section.tiles) expect(tile.left + tile.width).toBeLessThanOrEqual(690)
   })
+
+  it('opens no product from the new-arrival tile before its answer has arrived', () => {
+    const { section, nav } = open(PromotionSection, '3.1', (t) => t.transport.hold('/shangxin/getContent'))
+    section.tap(section.tiles[0])
+    expect(nav.calls).toEqual([])
+  })
 })
 
 describe('brand section', () => {

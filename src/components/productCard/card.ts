@@ -15,10 +15,20 @@ export interface CardOptions {
   showShelve: boolean
   /** The search results open the product from the name and subtitle only. */
   pictureOpens: boolean
+  /** The preferred selection, the banner list and the search results cut name and subtitle to one line. */
+  oneLineTitles: boolean
 }
 
 export function cardOptions(layout: CardLayout, overrides: Partial<Omit<CardOptions, 'layout'>> = {}): CardOptions {
-  return { layout, colon: 'ascii', showFigures: false, showShelve: true, pictureOpens: true, ...overrides }
+  return {
+    layout,
+    colon: 'ascii',
+    showFigures: false,
+    showShelve: true,
+    pictureOpens: true,
+    oneLineTitles: false,
+    ...overrides,
+  }
 }
 
 export const emptyListPicture = asset('static/coupons/noproduct.png')
