@@ -172,7 +172,7 @@ describe('shelving', () => {
     return (await get('/goodsDetail/getShelve', { userId: demo, spuId })).data.data
   }
 
-  it('shelves at the platform prices sent as delivered and stores one price per specification', async () => {
+  it('shelves at the platform prices sent as delivered and stores one price per SKU', async () => {
     const data = await shelving(4)
     const json = JSON.stringify(
       Object.fromEntries(data.skuDtos.map((s: ShelvingSku) => [s.goodsSku.id, s.goodsSku.salePrice])),
@@ -205,8 +205,8 @@ describe('shelving', () => {
   it.each([
     ['not JSON', () => 'abc', '价格格式无效'],
     ['an array', () => '[1]', '价格格式无效'],
-    ['an unknown specification', () => JSON.stringify({ 999999: 10 }), '规格不属于该商品'],
-    ['a missing specification', () => '{}', '请为每个规格设置价格'],
+    ['an unknown SKU', () => JSON.stringify({ 999999: 10 }), '规格不属于该商品'],
+    ['a missing SKU', () => '{}', '请为每个规格设置价格'],
     [
       'a price below the platform price',
       (skus: ShelvingSku[]) =>

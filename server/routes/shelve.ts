@@ -1,5 +1,5 @@
 // Shelving: the shelving data of a product and putting it on a reseller's shelf (or rewriting
-// the prices and class of a product already there), one shop price per specification.
+// the prices and class of a product already there), one shop price per SKU.
 import type { FastifyInstance } from 'fastify'
 import { z } from 'zod'
 import type { ServiceContext } from '../context'
@@ -44,7 +44,7 @@ function skusOf(db: Db, spuId: number): SkuRow[] {
   return db.prepare<[number], SkuRow>('SELECT * FROM skus WHERE product_id = ? ORDER BY sort, id').all(spuId)
 }
 
-/** The shop price of every specification, checked against the platform price and the mark-up allowed. */
+/** The shop price of every SKU, checked against the platform price and the mark-up allowed. */
 export function readShopPrices(text: string, skus: SkuRow[]): Map<number, number> {
   let parsed: unknown
   try {

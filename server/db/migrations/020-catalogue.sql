@@ -1,4 +1,4 @@
--- The catalogue (brands, types, products and their specifications), the shelves of the resellers,
+-- The catalogue (brands, types, products and their SKUs), the shelves of the resellers,
 -- and what the home feed shows: banners, copywriting, covers, articles, posters, brand picks and
 -- the section codes of each shop. Prices are integer cents.
 
@@ -34,7 +34,7 @@ CREATE TABLE products (
   brand_id INTEGER NOT NULL REFERENCES brands (id),
   type_id INTEGER NOT NULL REFERENCES product_types (id),
   image TEXT NOT NULL,
-  -- 1: the reseller may add a mark-up within each specification's `profits_cents`.
+  -- 1: the reseller may add a mark-up within each SKU's `profits_cents`.
   is_premium INTEGER NOT NULL DEFAULT 0 CHECK (is_premium IN (0, 1)),
   commission_cents INTEGER NOT NULL CHECK (commission_cents >= 0),
   list_price_cents INTEGER NOT NULL CHECK (list_price_cents >= 0),
@@ -81,7 +81,7 @@ CREATE TABLE shelves (
   PRIMARY KEY (user_id, product_id)
 );
 
--- One shop price per specification of a shelved product.
+-- One shop price per SKU of a shelved product.
 CREATE TABLE shelf_prices (
   user_id INTEGER NOT NULL,
   product_id INTEGER NOT NULL,

@@ -1,4 +1,4 @@
-// The catalogue seed: brands, types, products with their specifications, a few products already
+// The catalogue seed: brands, types, products with their SKUs, a few products already
 // on the demo reseller's shelf, and the display switch.
 import type { ServiceContext } from '../../context'
 import { definePicture } from '../../pictures/store'

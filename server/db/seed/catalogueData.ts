@@ -1,5 +1,5 @@
 // The demo catalogue: brands, product types and products a fashion and lifestyle reseller would
-// recognise. Prices in cents; specifications and prices follow from each product's place.
+// recognise. Prices in cents; SKUs and prices follow from each product's place.
 
 export const brands: Array<[name: string, details: string]> = [
   ['禾岚', '自有品牌，东方质感的日常衣橱'],
@@ -16,7 +16,7 @@ export const brands: Array<[name: string, details: string]> = [
 
 interface TypeData {
   name: string
-  /** Specification names, the first n of which a product with n specifications has. */
+  /** SKU names, the first n of which a product with n SKUs has. */
   skus: string[]
   /** Subtitle of each product. */
   subtitle: string
@@ -171,7 +171,7 @@ export interface SeedProduct {
   skus: SeedSku[]
 }
 
-/** Every product with its specifications, numbered from 1 in catalogue order. */
+/** Every product with its SKUs, numbered from 1 in catalogue order. */
 export function seedProducts(): SeedProduct[] {
   return types.flatMap((type, typeIndex) =>
     type.products.map((name, i) => {
@@ -180,7 +180,7 @@ export function seedProducts(): SeedProduct[] {
       const base = (39 + ((id * 37) % 23) * 20) * 100 - 10
       const premium = id % 3 === 0
       const skuCount = (id % 4) + 1
-      // Every fifth product costs the same in each specification.
+      // Every fifth product costs the same in each SKU.
       const step = id % 5 === 0 ? 0 : 1000
       const skus = type.skus.slice(0, skuCount).map((skuName, k) => ({
         name: skuName,

@@ -54,7 +54,7 @@ describe('quick shelve', () => {
     expect(card.isShelves).toBe(1)
   })
 
-  it('posts "{}" for a product without specifications', async () => {
+  it('posts "{}" for a product without SKUs', async () => {
     const { shelve, ui, transport } = setup(searchResultsShelve)
     transport.answer('/goodsDetail/getShelve', ok(makeShelving([])))
     const done = shelve.addToManageGoods(5)

@@ -51,7 +51,7 @@ export const collectionShelve: ShelveVariant = {
   markCard: false,
 }
 
-/** The JSON text from specification id to shop price; prices go as delivered. */
+/** The JSON text from SKU id to shop price; prices go as delivered. */
 export function platformPriceJson(data: ShelvingData): string {
   const prices: Record<string, ShelvingData['skuDtos'][number]['goodsSku']['salePrice']> = {}
   for (const sku of data.skuDtos ?? []) prices[String(sku.goodsSku.id)] = sku.goodsSku.salePrice

@@ -132,5 +132,5 @@ export interface ShelvingData {
   skuDtos: ShelvingSku[]
 }
 export type GetShelveOp = Op<UserParams & { spuId: number }, ShelvingData>
-/** `skuPriceJson`: JSON text from specification id to shop price; `resellerTypeId` 0 = no class. */
+/** `skuPriceJson`: JSON text from SKU id to shop price; `resellerTypeId` 0 = no class. */
 export type ShelveOp = Op<UserParams & { spuId: number; resellerTypeId: number; skuPriceJson: string }, unknown>
