@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { demoUnionIds } from '../../src/platform/sim/profiles'
+import { demoUnionIds } from '../../src/service/demoProfiles'
 import { passwordDigest } from '../auth/passwords'
 import { makeTestServer, type TestServer } from '../test/support'
 

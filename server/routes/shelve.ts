@@ -6,7 +6,7 @@ import type { ServiceContext } from '../context'
 import type { Db } from '../db/open'
 import { refuse } from '../http/envelope'
 import { route } from '../http/route'
-import { formatCents, toCents } from '../../src/components/money'
+import { formatCents, toCents } from '../../src/service/money'
 import { knownUser, userIdParam, yuan } from './catalogueRecords'
 
 interface SkuRow {

@@ -1,4 +1,5 @@
 import type { Nav } from '../app/navigator'
+import { isOn } from '../service/flags'
 import type { SessionStore } from './store'
 
 export type GateOutcome = 'guide' | 'signIn' | 'stay'
@@ -7,8 +8,7 @@ export type GateOutcome = 'guide' | 'signIn' | 'stay'
 export function gateOutcome(session: SessionStore): GateOutcome {
   if (!session.has('banner')) return 'guide'
   if (!session.has('userId')) return 'signIn'
-  const isReseller = session.get('isReseller')
-  return isReseller === 1 || isReseller === '1' ? 'stay' : 'signIn'
+  return isOn(session.get('isReseller')) ? 'stay' : 'signIn'
 }
 
 /** Runs the launch gate from the home screen. */

@@ -1,6 +1,6 @@
 // The WeChat union id of the demo reseller, matching the device simulator's profile. The
 // simulator's member without a phone needs no row: its first WeChat sign-in creates it.
-import { demoUnionIds } from '../../../src/platform/sim/profiles'
+import { demoUnionIds } from '../../../src/service/demoProfiles'
 import type { ServiceContext } from '../../context'
 import { demoAccounts } from './accounts'
 

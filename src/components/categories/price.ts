@@ -1,5 +1,5 @@
 import type { Yuan } from '../../service/types/catalogue'
-import { asDelivered, formatCents, toCents } from '../money'
+import { asDelivered, formatCents, toCents } from '../../service/money'
 
 /** "¥12.50-15.00" for a range, "¥15" (as delivered) for one price or a lowest price of 0. */
 export function priceRange(leastPrice: Yuan, mostPrice: Yuan): string {

@@ -1,4 +1,5 @@
 import type { AppContext } from '../../app/scope'
+import { isOn } from '../../service/flags'
 import type { ProductCardItem } from '../../service/types/catalogue'
 import { PagedList, type PagingTexts } from '../pagedList'
 import { cardOptions, productRoute, type CardLayout, type CardOptions } from '../productCard/card'
@@ -87,7 +88,7 @@ export class PreferredSection extends FeedSection {
 
   private askSwitch(): void {
     void this.service.call('/hidden/isHidden', {}).then((answer) => {
-      if (answer.ok) this.state.isShownum = Number(answer.payload?.isShow) === 1
+      if (answer.ok) this.state.isShownum = isOn(answer.payload?.isShow)
     })
   }
 }

@@ -1,7 +1,8 @@
 // What a product card shows, decided once for every list that shows one.
 import { asset } from '../../app/settings'
 import type { ProductCardItem } from '../../service/types/catalogue'
-import { asDelivered } from '../money'
+import { isOn } from '../../service/flags'
+import { asDelivered } from '../../service/money'
 
 export type CardLayout = 'row' | 'grid' | 'large' | 'recommendation'
 
@@ -38,11 +39,11 @@ export function commissionLabel(options: CardOptions): string {
 }
 
 export function isShelved(item: ProductCardItem): boolean {
-  return Number(item.isShelves) === 1
+  return isOn(item.isShelves)
 }
 
 export function isPremium(item: ProductCardItem): boolean {
-  return Number(item.goodsSpu.isPremium) === 1
+  return isOn(item.goodsSpu.isPremium)
 }
 
 export function shelvePicture(item: ProductCardItem): string {

@@ -10,6 +10,7 @@
 //     list does its own follow-up when the promise resolves to true (the collection also shows its
 //     own success toast after removing the product).
 import type { AppContext } from '../../app/scope'
+import { isOn } from '../../service/flags'
 import { ViewModel } from '../../app/viewModel'
 import type { Refused, Unanswered } from '../../service/answer'
 import type { ProductCardItem, ShelvingData } from '../../service/types/catalogue'
@@ -69,8 +70,8 @@ export class QuickShelve extends ViewModel {
   /** Resolves to true once the product is on the shelf at the platform's prices. */
   async addToManageGoods(spuId: number, isPremium?: number | null, card?: ProductCardItem): Promise<boolean> {
     // The shelved picture does nothing when tapped.
-    if (card && Number(card.isShelves) === 1) return false
-    if (this.variant.premium !== 'ignored' && Number(isPremium) === 1) {
+    if (card && isOn(card.isShelves)) return false
+    if (this.variant.premium !== 'ignored' && isOn(isPremium)) {
       if (this.variant.premium === 'screenAndKey') this.session.set('isshelves', true)
       void this.nav.navigateTo(`/pages/product/shelves?id=${spuId}`)
       return false

@@ -2,7 +2,8 @@ import { Screen } from '../../app/screen'
 import type { TimerHandle } from '../../platform/ports'
 import { clearSignInSession } from '../../session/signOut'
 import { AGREEMENT_SCREENS, type AgreementKind } from './agreements'
-import { SignInCompletion, equalsOne, registrationTypeOf } from './signIn'
+import { isOn } from '../../service/flags'
+import { SignInCompletion, registrationTypeOf } from './signIn'
 
 const SIGN_IN_TIMEOUT_MS = 5000
 
@@ -20,7 +21,7 @@ export default class LoginScreen extends Screen {
   private readonly signIn = new SignInCompletion(this.session, this.nav, this.push, this.service)
 
   get showsWechat(): boolean {
-    return equalsOne(this.state.isWechat)
+    return isOn(this.state.isWechat)
   }
 
   override onLoad(): void {

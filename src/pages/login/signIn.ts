@@ -3,6 +3,7 @@ import type { ScopedService } from '../../app/scope'
 import type { PlatformName, PushPort } from '../../platform/ports'
 import type { RegistrationType, SignInRecord } from '../../service/types/login'
 import type { SessionStore } from '../../session/store'
+import { isOn } from '../../service/flags'
 
 export const HOME_TAB = '/pages/home/index'
 export const INVITE_CODE_SCREEN = '/pages/login/Invitecode'
@@ -11,11 +12,6 @@ export const PHONE_BINDING_SCREEN = '/pages/login/phone'
 /** The push service's name for the platform: 2 on iOS, 1 everywhere else. */
 export function registrationTypeOf(platform: PlatformName): RegistrationType {
   return platform === 'ios' ? 2 : 1
-}
-
-/** The service writes its flags as the number 1 or the text "1". */
-export function equalsOne(value: unknown): boolean {
-  return value === 1 || value === '1'
 }
 
 /** What every sign-in does with its record: store it, bind the push registration, route on. */
@@ -45,7 +41,7 @@ export class SignInCompletion {
 
   /** A reseller enters the home tab; anyone else is asked for an invite code. */
   routeByResellerRole(record: SignInRecord): void {
-    if (equalsOne(record.isReseller)) {
+    if (isOn(record.isReseller)) {
       this.session.set('isReseller', 1)
       void this.nav.switchTab(HOME_TAB)
     } else {

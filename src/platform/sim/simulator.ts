@@ -1,6 +1,6 @@
 import { settings } from '../../app/settings'
 import type { Address, DevicePort, PlatformName, PushPort, WechatPort, WechatProfileAnswer } from '../ports'
-import { wechatProfiles, type WechatProfileChoice } from './profiles'
+import { wechatProfiles, type WechatProfileChoice } from '../../service/demoProfiles'
 
 /** The answers the simulated phone services give; the panel and browser tests change them. */
 export interface SimulatorState {
