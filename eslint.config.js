@@ -21,6 +21,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
       'vue/require-default-prop': 'off',
+      // Stored HTML reaches the page only through the sanitising rich-text view.
+      'vue/no-v-html': 'error',
     },
   },
   {
