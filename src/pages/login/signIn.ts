@@ -1,4 +1,4 @@
-import type { Nav } from '../../app/navigator'
+import type { Nav } from '../../session/nav'
 import type { ScopedService } from '../../app/scope'
 import type { PlatformName, PushPort } from '../../platform/ports'
 import type { RegistrationType, SignInRecord } from '../../service/operations/login'
