@@ -4,6 +4,26 @@ import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
+// Vue and Vant stay out of view-models: they reach the platform through their context.
+const platformFree = [
+  { group: ['vue', 'vant', 'vant/*', '@vue/*'], message: 'Reach the platform through the context.' },
+]
+// The lower layers serve the screens and never reach up into them.
+const lowerLayers = [
+  {
+    regex: '^(\\.{1,2}/)+(app|components|pages|shell)(/|$)',
+    message: 'service, session and platform import nothing from app, components, pages or shell.',
+  },
+]
+// The stand-in shares with the client only the operation table and the pure helpers.
+const serverShares = [
+  {
+    regex: '^(\\.\\./)+src/(?!service/(operations(/.*)?|money|flags|demoProfiles)$)',
+    message: 'The stand-in imports from src/ only the operation table, money, flags and demo profiles.',
+  },
+]
+const restrict = (...patterns) => ['error', { patterns: patterns.flat() }]
+
 export default tseslint.config(
   { ignores: ['dist/', 'data/', 'node_modules/', 'test-results/'] },
   js.configs.recommended,
@@ -30,9 +50,25 @@ export default tseslint.config(
     files: ['src/**/*.ts'],
     ignores: ['src/platform/**', 'src/shell/**', 'src/main.ts', 'src/**/*.test.ts', 'src/vite-env.d.ts'],
     rules: {
-      'no-restricted-imports': ['error', { paths: ['vue', 'vant'], patterns: ['vant/*', '@vue/*'] }],
+      'no-restricted-imports': restrict(platformFree),
       'no-restricted-globals': ['error', 'fetch', 'localStorage', 'sessionStorage', 'window', 'document'],
     },
+  },
+  {
+    files: ['src/service/**/*.ts', 'src/session/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': restrict(platformFree, lowerLayers) },
+  },
+  {
+    files: ['src/platform/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': restrict(lowerLayers) },
+  },
+  {
+    // Flow tests under server/ drive the client's view-models against the real stand-in.
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts'],
+    rules: { 'no-restricted-imports': restrict(serverShares) },
   },
   prettier,
 )

@@ -18,7 +18,7 @@ import { syncHistory } from './shell/history'
 import { screenFactory, type MountedScreen } from './shell/screens'
 import 'vant/es/icon/style'
 
-const simulator = createSimulator()
+const simulator = createSimulator({ baseUrl: settings.baseUrl, http: webHttp, timeoutMs: settings.requestTimeoutMs })
 if (settings.simulator) window.__sim = simulator
 
 const mounted = new Map<number, MountedScreen>()

@@ -1,5 +1,5 @@
 // Accounts as the sign-in operations answer them.
-import type { SignInRecord } from '../../src/service/types/login'
+import type { SignInRecord } from '../../src/service/operations/login'
 import type { Db } from '../db/open'
 import { refuse } from '../http/envelope'
 

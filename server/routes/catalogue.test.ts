@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { seed } from '../db/seed'
 import type { Path, PayloadOf } from '../../src/service/operations'
-import type { BannerItem, ProductCardItem, ShelvingSku, TypeProductItem } from '../../src/service/types/catalogue'
+import type { BannerItem, ProductCardItem, ShelvingSku, TypeProductItem } from '../../src/service/operations/catalogue'
 import { makeTestServer, type TestServer } from '../test/support'
 
 let server: TestServer

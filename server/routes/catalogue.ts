@@ -5,7 +5,7 @@ import { z } from 'zod'
 import type { ServiceContext } from '../context'
 import { refuse } from '../http/envelope'
 import { route } from '../http/route'
-import type { CatalogueQuery } from '../../src/service/types/catalogue'
+import type { CatalogueQuery } from '../../src/service/operations/catalogue'
 import {
   cardsWhere,
   countWhere,

@@ -1,8 +1,8 @@
 // Catalogue rows as the protocol names them: prices in yuan (numbers), cards of products.
 import type { ServiceContext } from '../context'
 import type { Db } from '../db/open'
-import type { PageSlice } from '../../src/service/answer'
-import type { ProductCardItem } from '../../src/service/types/catalogue'
+import type { PageSlice } from '../../src/service/operations'
+import type { ProductCardItem } from '../../src/service/operations/catalogue'
 import { z } from 'zod'
 
 export function yuan(cents: number): number {

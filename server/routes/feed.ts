@@ -6,7 +6,7 @@ import type { ServiceContext } from '../context'
 import { refuse } from '../http/envelope'
 import { route } from '../http/route'
 import { pictureAt } from '../pictures/store'
-import type { ArticleItem, BannerItem, CopywritingItem, PosterItem } from '../../src/service/types/catalogue'
+import type { ArticleItem, BannerItem, CopywritingItem, PosterItem } from '../../src/service/operations/catalogue'
 import { knownUser, pageNumParam, pageSizeParam, slice, userIdParam } from './catalogueRecords'
 
 const sizeParam = z.coerce.number().int().min(-100).max(100)

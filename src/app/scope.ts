@@ -4,7 +4,7 @@ import type { CallOptions, ServiceClient, UploadResult } from '../service/client
 import type { ParamsOf, Path, PayloadOf } from '../service/operations'
 import type { EventBus, AppEvents, EventName } from '../session/events'
 import type { SessionStore } from '../session/store'
-import type { Nav, Transition } from './navigator'
+import type { Nav, Transition } from '../session/nav'
 import type { OncePerStart } from './startup'
 
 /** Makes a state object observable by the views (Vue's `reactive` in the app, identity in tests). */

@@ -1,6 +1,6 @@
 import type { HttpPort, HttpRequest } from '../platform/ports'
 import { isSuccessCode, refused, served, unanswered, type Answer, type ServiceEnvelope } from './answer'
-import { operations, type Params, type ParamsOf, type Path, type PayloadOf } from './operations'
+import { operations, type OperationEntry, type Params, type ParamsOf, type Path, type PayloadOf } from './operations'
 
 export interface CallOptions {
   /** Send the form-encoded operation with a JSON body (only operations that allow it). */
@@ -27,6 +27,12 @@ function parseJson(text: string): unknown {
   }
 }
 
+/** A served payload the entry's shape check refuses counts as no answer. */
+function checked<T>(operation: OperationEntry, payload: unknown, resultMsg: string): Answer<T> {
+  if (operation.check && !operation.check(payload)) return unanswered
+  return served(payload as T, resultMsg)
+}
+
 function isEnvelope(body: unknown): body is ServiceEnvelope {
   return typeof body === 'object' && body !== null && 'resultCode' in body
 }
@@ -48,13 +54,13 @@ export class ServiceClient {
     const body = parseJson(response.text)
     if (operation.answer === 'bare') {
       if (response.status !== 200 || body === undefined) return refused(String(response.status), '')
-      return served(body as PayloadOf<K>)
+      return checked(operation, body, '')
     }
     if (!isEnvelope(body)) return unanswered
     if (!isSuccessCode(body.resultCode)) return refused(String(body.resultCode), body.resultMsg ?? '')
     const data = body.data
     const payload = operation.answer === 'direct' ? data : (data as { data?: unknown } | null | undefined)?.data
-    return served(payload as PayloadOf<K>, body.resultMsg ?? '')
+    return checked(operation, payload, body.resultMsg ?? '')
   }
 
   /** Stores one picture; succeeds only on HTTP 200 with a parsable body whose `data` is the address. */

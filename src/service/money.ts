@@ -1,5 +1,5 @@
 // Money: integer cents (fen) inside, yuan text outside. Every parse and format of a price is here.
-import type { Yuan } from '../service/types/catalogue'
+import type { Yuan } from './operations/catalogue'
 
 /** Cents of a yuan amount as the service delivers it; null when it is not a number. */
 export function toCents(value: Yuan | null | undefined): number | null {

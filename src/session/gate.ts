@@ -1,4 +1,4 @@
-import type { Nav } from '../app/navigator'
+import type { Nav } from './nav'
 import { isOn } from '../service/flags'
 import type { SessionStore } from './store'
 

@@ -1,4 +1,4 @@
-import type { Nav } from '../app/navigator'
+import type { Nav } from './nav'
 import { signInClearingList } from './keys'
 import type { SessionStore } from './store'
 

@@ -1,6 +1,6 @@
 // Factories of catalogue records with partial overrides, for view-model tests.
 import type { PageSlice } from '../../src/service/answer'
-import type { ProductCardItem, ShelvingData } from '../../src/service/types/catalogue'
+import type { ProductCardItem, ShelvingData } from '../../src/service/operations/catalogue'
 
 export function makeCard(id: number, overrides: Partial<ProductCardItem> = {}): ProductCardItem {
   return {

@@ -1,4 +1,4 @@
-import type { Nav, Transition } from '../../src/app/navigator'
+import type { Nav, Transition } from '../../src/session/nav'
 
 export type NavCall = { op: keyof Nav; url?: string; delta?: number; transition?: Transition }
 

@@ -1,7 +1,7 @@
 import type { AppContext } from '../../app/scope'
 import { ViewModel } from '../../app/viewModel'
 import type { Refused } from '../../service/answer'
-import type { BrandItem, TypeProductItem } from '../../service/types/catalogue'
+import type { BrandItem, TypeProductItem } from '../../service/operations/catalogue'
 import { PagedList } from '../pagedList'
 import { productRoute } from '../productCard/card'
 import { priceRange } from './price'

@@ -1,4 +1,4 @@
-import type { Yuan } from '../../service/types/catalogue'
+import type { Yuan } from '../../service/operations/catalogue'
 import { asDelivered, formatCents, toCents } from '../../service/money'
 
 /** "¥12.50-15.00" for a range, "¥15" (as delivered) for one price or a lowest price of 0. */

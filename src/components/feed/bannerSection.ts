@@ -1,5 +1,5 @@
 import type { AppContext } from '../../app/scope'
-import type { BannerItem } from '../../service/types/catalogue'
+import type { BannerItem } from '../../service/operations/catalogue'
 import { FeedSection } from './section'
 import { sizeParameter, type SectionCode } from './sectionCode'
 

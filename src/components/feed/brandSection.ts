@@ -1,5 +1,5 @@
 import type { AppContext } from '../../app/scope'
-import type { BrandRecommendation, ProductCardItem } from '../../service/types/catalogue'
+import type { BrandRecommendation, ProductCardItem } from '../../service/operations/catalogue'
 import { productRoute, yen } from '../productCard/card'
 import { FeedSection } from './section'
 import type { SectionCode } from './sectionCode'

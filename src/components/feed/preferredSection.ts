@@ -1,6 +1,6 @@
 import type { AppContext } from '../../app/scope'
 import { isOn } from '../../service/flags'
-import type { ProductCardItem } from '../../service/types/catalogue'
+import type { ProductCardItem } from '../../service/operations/catalogue'
 import { PagedList, type PagingTexts } from '../pagedList'
 import { cardOptions, productRoute, type CardLayout, type CardOptions } from '../productCard/card'
 import { QuickShelve, standardShelve } from '../shelve/quickShelve'

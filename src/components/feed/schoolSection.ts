@@ -1,5 +1,5 @@
 import type { AppContext } from '../../app/scope'
-import type { ArticleItem } from '../../service/types/catalogue'
+import type { ArticleItem } from '../../service/operations/catalogue'
 import { FeedSection } from './section'
 import type { SectionCode } from './sectionCode'
 

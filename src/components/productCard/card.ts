@@ -1,6 +1,6 @@
 // What a product card shows, decided once for every list that shows one.
 import { asset } from '../../app/settings'
-import type { ProductCardItem } from '../../service/types/catalogue'
+import type { ProductCardItem } from '../../service/operations/catalogue'
 import { isOn } from '../../service/flags'
 import { asDelivered } from '../../service/money'
 

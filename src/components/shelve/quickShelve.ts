@@ -13,7 +13,7 @@ import type { AppContext } from '../../app/scope'
 import { isOn } from '../../service/flags'
 import { ViewModel } from '../../app/viewModel'
 import type { Refused, Unanswered } from '../../service/answer'
-import type { ProductCardItem, ShelvingData } from '../../service/types/catalogue'
+import type { ProductCardItem, ShelvingData } from '../../service/operations/catalogue'
 import { confirm } from '../../session/confirm'
 
 export interface ShelveVariant {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { makeContext, type TestContext } from '../../../test/support/context'
 import { fail, ok } from '../../../test/support/transport'
-import type { SignInRecord } from '../../service/types/login'
+import type { SignInRecord } from '../../service/operations/login'
 import { signInClearingList } from '../../session/keys'
 import LoginScreen from './login'
 

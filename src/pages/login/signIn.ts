@@ -1,7 +1,7 @@
-import type { Nav } from '../../app/navigator'
+import type { Nav } from '../../session/nav'
 import type { ScopedService } from '../../app/scope'
 import type { PlatformName, PushPort } from '../../platform/ports'
-import type { RegistrationType, SignInRecord } from '../../service/types/login'
+import type { RegistrationType, SignInRecord } from '../../service/operations/login'
 import type { SessionStore } from '../../session/store'
 import { isOn } from '../../service/flags'
 

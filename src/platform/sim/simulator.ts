@@ -1,5 +1,4 @@
-import { settings } from '../../app/settings'
-import type { Address, DevicePort, PlatformName, PushPort, WechatPort, WechatProfileAnswer } from '../ports'
+import type { Address, DevicePort, HttpPort, PlatformName, PushPort, WechatPort, WechatProfileAnswer } from '../ports'
 import { wechatProfiles, type WechatProfileChoice } from '../../service/demoProfiles'
 
 /** The answers the simulated phone services give; the panel and browser tests change them. */
@@ -29,7 +28,17 @@ export interface Simulator {
   lastSmsCode(phone: string): Promise<string | null>
 }
 
-export function createSimulator(initial: Partial<SimulatorState> = {}): Simulator & {
+/** Where the simulator reaches the stand-in's development routes. */
+export interface SimulatorLink {
+  baseUrl: string
+  http: HttpPort
+  timeoutMs: number
+}
+
+export function createSimulator(
+  link: SimulatorLink,
+  initial: Partial<SimulatorState> = {},
+): Simulator & {
   device: DevicePort
   wechat: WechatPort
   push: PushPort
@@ -78,8 +87,10 @@ export function createSimulator(initial: Partial<SimulatorState> = {}): Simulato
       state.wechatProfile = choice === 'failure' ? null : { ...profiles[choice] }
     },
     async lastSmsCode(phone) {
-      const response = await fetch(`${settings.baseUrl}/dev/lastCode?phone=${encodeURIComponent(phone)}`)
-      return response.ok ? ((await response.json()) as { code: string }).code : null
+      const url = `${link.baseUrl}/dev/lastCode?phone=${encodeURIComponent(phone)}`
+      const response = await link.http.send({ method: 'GET', url, timeoutMs: link.timeoutMs })
+      const found = response !== null && response.status >= 200 && response.status < 300
+      return found ? (JSON.parse(response.text) as { code: string }).code : null
     },
     device,
     wechat,

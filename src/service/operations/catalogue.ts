@@ -1,10 +1,8 @@
 // Operations of the catalogue: the home feed's sections, the product query, the categories and
 // the shelving of a product.
 import type { PageSlice } from '../answer'
-import type { Op } from '../operations'
-
-type UserParams = { userId: string | number }
-type PageParams = { pageNum: number; pageSize: number }
+import type { PageParams, UserParams } from './common'
+import { form, get } from './entry'
 
 /** A price as the service delivers it: yuan, a number or a numeric text. */
 export type Yuan = number | string
@@ -37,13 +35,6 @@ export interface CatalogueQuery extends UserParams, PageParams {
   isBaoKuanTuiJian?: 1
 }
 
-export type SearchOp = Op<CatalogueQuery, PageSlice<ProductCardItem>>
-/** `isShow` 1 shows the sales figures. */
-export type HiddenOp = Op<Record<string, never>, { isShow?: number | null }>
-
-/** `num`: the section codes as one text, separated by commas. */
-export type FeedModelOp = Op<UserParams, { num: string }>
-
 export interface BannerItem {
   id?: number
   bannerImage: string
@@ -56,19 +47,12 @@ export interface BannerItem {
   spuIds?: string | null
   note?: string | null
 }
-export type BannersOp = Op<UserParams & { type: 0; bannerSize: number }, PageSlice<BannerItem>>
 
 export interface CopywritingItem {
   id?: number
   image: string
   content: string
 }
-export type CopyWriterOp = Op<PageParams, PageSlice<CopywritingItem>>
-
-export type NewArrivalOp = Op<UserParams, { image: string; spuId: number }>
-export type CoverOp = Op<Record<string, never>, { image: string }>
-/** `content`: the address of the new-product preview document. */
-export type PreviewCoverOp = Op<Record<string, never>, { image: string; content: string }>
 
 export interface ArticleItem {
   id: number
@@ -78,8 +62,6 @@ export interface ArticleItem {
   note: string
   browseNum?: number | null
 }
-/** `type`: 2 business-school courses, 1 encyclopaedia articles. */
-export type ArticlesOp = Op<UserParams & PageParams & { type: 1 | 2 }, PageSlice<ArticleItem>>
 
 export interface PosterItem {
   id?: number
@@ -89,19 +71,16 @@ export interface PosterItem {
   link?: string | null
   spuId?: number | null
 }
-export type PostersOp = Op<{ posterSize: number }, PageSlice<PosterItem>>
 
 export interface BrandRecommendation {
   goodsBrand: { id: number; brandName: string; image: string; backgroundImage: string }
   goodsDtos: ProductCardItem[]
 }
-export type BrandRecommendOp = Op<UserParams & { type: 1 }, BrandRecommendation>
 
 export interface ProductType {
   id: number
   typeName: string
 }
-export type TypesOp = Op<{ isPage: 0 }, { content: ProductType[] }>
 
 export interface BrandItem {
   id: number
@@ -109,14 +88,12 @@ export interface BrandItem {
   brandName: string
   brandDetails?: string | null
 }
-export type BrandsOp = Op<UserParams & PageParams, PageSlice<BrandItem>>
 
 export interface TypeProductItem {
   goodsSpu: { id: number; goodsSimpleImage: string; goodsName: string }
   leastPrice: Yuan
   mostPrice: Yuan
 }
-export type TypeProductsOp = Op<PageParams & { state: 0; typeId: number }, PageSlice<TypeProductItem>>
 
 export interface ShelvingSku {
   goodsSku: { id: number; skuName: string; salePrice: Yuan; stock: number }
@@ -131,6 +108,28 @@ export interface ShelvingData {
   resellerGoodsTypes: Array<{ id: number; typeName: string }>
   skuDtos: ShelvingSku[]
 }
-export type GetShelveOp = Op<UserParams & { spuId: number }, ShelvingData>
-/** `skuPriceJson`: JSON text from SKU id to shop price; `resellerTypeId` 0 = no class. */
-export type ShelveOp = Op<UserParams & { spuId: number; resellerTypeId: number; skuPriceJson: string }, unknown>
+
+export const catalogueOperations = {
+  '/search/search': get<CatalogueQuery, PageSlice<ProductCardItem>>(),
+  /** `isShow` 1 shows the sales figures. */
+  '/hidden/isHidden': get<Record<string, never>, { isShow?: number | null }>(),
+  /** `num`: the section codes as one text, separated by commas. */
+  '/models/getModelForApp': get<UserParams, { num: string }>(),
+  '/banner/getBanners': get<UserParams & { type: 0; bannerSize: number }, PageSlice<BannerItem>>(),
+  '/models/getCopyWriter': get<PageParams, PageSlice<CopywritingItem>>(),
+  '/shangxin/getContent': get<UserParams, { image: string; spuId: number }>(),
+  '/baokuan/getCover': get<Record<string, never>, { image: string }>(),
+  '/xinren/getCover': get<Record<string, never>, { image: string }>(),
+  /** `content`: the address of the new-product preview document. */
+  '/Xinpin/getContent': get<Record<string, never>, { image: string; content: string }>(),
+  /** `type`: 2 business-school courses, 1 encyclopaedia articles. */
+  '/zhongcao/getContent': get<UserParams & PageParams & { type: 1 | 2 }, PageSlice<ArticleItem>>(),
+  '/models/goodsPosterList': get<{ posterSize: number }, PageSlice<PosterItem>>(),
+  '/brandRecommend/getRecommend': get<UserParams & { type: 1 }, BrandRecommendation>(),
+  '/type/getType': get<{ isPage: 0 }, { content: ProductType[] }>(),
+  '/brand/getBrand': get<UserParams & PageParams, PageSlice<BrandItem>>(),
+  '/goodsManage/getGoodsTotal': get<PageParams & { state: 0; typeId: number }, PageSlice<TypeProductItem>>(),
+  '/goodsDetail/getShelve': get<UserParams & { spuId: number }, ShelvingData>(),
+  /** `skuPriceJson`: JSON text from SKU id to shop price; `resellerTypeId` 0 = no class. */
+  '/goodsDetail/shelve': form<UserParams & { spuId: number; resellerTypeId: number; skuPriceJson: string }, unknown>(),
+}

@@ -1,0 +1,63 @@
+// How one service operation is declared: method, body encoding and answer shape, with its
+// parameter and payload types carried on the same entry. Plain data only: the client bundle
+// carries no schema library.
+
+export type Method = 'GET' | 'POST' | 'DELETE'
+export type Encoding = 'query' | 'form' | 'json' | 'multipart'
+/**
+ * `envelope`: the payload is `data.data`; `direct`: the payload is `data` itself;
+ * `bare`: no envelope, the whole body is the payload and HTTP 200 means success.
+ */
+export type AnswerShape = 'envelope' | 'direct' | 'bare'
+
+export type Scalar = string | number | boolean
+export type Params = Record<string, Scalar | undefined>
+
+/** How an operation travels, whatever its types. */
+export interface OperationEntry {
+  readonly method: Method
+  readonly encoding: Encoding
+  readonly answer: AnswerShape
+  /** The form-encoded operation may also be sent with a JSON body by the one caller that does so. */
+  readonly jsonVariant?: boolean
+  /** False while the operation's screen is not built: its parameters and payload are not declared. */
+  readonly typed: boolean
+  /** Judges a served payload's shape; a payload it refuses counts as no answer. */
+  readonly check?: (payload: unknown) => boolean
+}
+
+/** An entry with its parameter and payload types; `types` exists for the compiler only. */
+export interface Operation<P extends object, R> extends OperationEntry {
+  readonly types?: { params: P; payload: R }
+}
+
+export interface EntryOptions {
+  answer?: AnswerShape
+  jsonVariant?: true
+  check?: (payload: unknown) => boolean
+}
+
+function entry<P extends object, R>(
+  method: Method,
+  encoding: Encoding,
+  typed: boolean,
+  { answer = 'envelope', ...rest }: EntryOptions = {},
+): Operation<P, R> {
+  return { method, encoding, answer, typed, ...rest }
+}
+
+/** A query-string GET. */
+export const get = <P extends object, R>(options?: EntryOptions) => entry<P, R>('GET', 'query', true, options)
+/** A form-encoded POST. */
+export const form = <P extends object, R>(options?: EntryOptions) => entry<P, R>('POST', 'form', true, options)
+/** A form-encoded DELETE. */
+export const del = <P extends object, R>(options?: EntryOptions) => entry<P, R>('DELETE', 'form', true, options)
+/** A multipart POST of one file; the payload is the envelope's `data`. */
+export const upload = <R>() => entry<Record<string, never>, R>('POST', 'multipart', true, { answer: 'direct' })
+
+/** Operations whose screens are not built yet: any scalar parameters, an unread payload. */
+export const untyped = {
+  get: (options?: EntryOptions) => entry<Params, unknown>('GET', 'query', false, options),
+  form: (options?: EntryOptions) => entry<Params, unknown>('POST', 'form', false, options),
+  del: (options?: EntryOptions) => entry<Params, unknown>('DELETE', 'form', false, options),
+}
