@@ -44,7 +44,7 @@ describe('the seed', () => {
   })
 
   it('stores only a salted slow hash of the password digest', async () => {
-    server = await makeTestServer({ DEMO_PASSWORD: 'Another-2026' })
+    server = await makeTestServer({ env: { DEMO_PASSWORD: 'Another-2026' } })
     const hashes = server.db.prepare('SELECT password_hash FROM users').pluck().all() as string[]
     const digest = passwordDigest('Another-2026')
     for (const hash of hashes) {
