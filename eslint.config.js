@@ -65,9 +65,9 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': restrict(lowerLayers) },
   },
   {
-    // Flow tests under server/ drive the client's view-models against the real stand-in.
+    // Flow tests and test support under server/ drive the client against the real stand-in.
     files: ['server/**/*.ts'],
-    ignores: ['server/**/*.test.ts'],
+    ignores: ['server/**/*.test.ts', 'server/test/**'],
     rules: { 'no-restricted-imports': restrict(serverShares) },
   },
   prettier,

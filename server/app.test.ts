@@ -13,7 +13,7 @@ describe('the built client', () => {
     mkdirSync(join(distDir, 'assets'))
     writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>禾岚</title>')
     writeFileSync(join(distDir, 'assets', 'index-3f2a1b.js'), 'console.log(1)')
-    server = await makeTestServer({ DIST_DIR: distDir })
+    server = await makeTestServer({ env: { DIST_DIR: distDir } })
   })
 
   afterAll(async () => {

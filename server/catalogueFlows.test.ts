@@ -10,14 +10,14 @@ import { readSectionCode } from '../src/components/feed/sectionCode'
 import { RecommendFeed } from '../src/components/feed/recommendFeed'
 import { QuickShelve, standardShelve } from '../src/components/shelve/quickShelve'
 import { ServiceClient } from '../src/service/client'
-import { makeTestServer, type TestServer } from './test/support'
+import { demoUserId, makeTestServer, type TestServer } from './test/support'
 
 let server: TestServer
 let demo: number
 
 beforeAll(async () => {
   server = await makeTestServer()
-  demo = server.db.prepare<[], { id: number }>("SELECT id FROM users WHERE phone = '13800138000'").get()!.id
+  demo = demoUserId(server.db, 'reseller')
 })
 afterAll(() => server.close())
 

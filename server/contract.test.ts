@@ -1,10 +1,20 @@
-// The real client against the real stand-in: every operation the stand-in implements is reached
-// with the method and body the client's table gives, and answers an envelope the client reads.
+// The real client against the real stand-in: every operation the stand-in implements is sent with
+// valid parameters as the client's table says, and must answer a real success with the payload
+// the screens read. Rows run in order on one database; each leaves what later rows rely on.
+import Fastify from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { z } from 'zod'
+import { demoUnionIds } from '../src/service/demoProfiles'
 import { injectHttp } from '../test/support/injectHttp'
 import { ServiceClient } from '../src/service/client'
 import { operations, type Path } from '../src/service/operations'
-import { makeTestServer, type TestServer } from './test/support'
+import { passwordDigest } from './auth/passwords'
+import { refuse } from './http/envelope'
+import { installServiceFrame } from './http/frame'
+import { route } from './http/route'
+import { contractCase, type ContractCase, type ContractFixture } from './test/contract'
+import { demoUserId, makeTestServer, type TestServer } from './test/support'
+import { userQueries } from './db/queries/users'
 
 const origin = 'http://127.0.0.1:8080'
 const png = Buffer.from(
@@ -14,17 +24,200 @@ const png = Buffer.from(
 
 let server: TestServer
 let client: ServiceClient
+let fixture: ContractFixture
 
 beforeAll(async () => {
-  server = await makeTestServer({ PUBLIC_ORIGIN: origin })
+  server = await makeTestServer({ env: { PUBLIC_ORIGIN: origin }, scenario: 'memberWithoutPhone' })
   client = new ServiceClient(injectHttp(server.app), origin, 60000)
+  fixture = {
+    db: server.db,
+    reseller: demoUserId(server.db, 'reseller'),
+    member: demoUserId(server.db, 'member'),
+    memberWithoutPhone: userQueries(server.db).byUnionId(demoUnionIds.noPhone)!.id,
+    codeSentTo: async (phone) => {
+      const sent = await client.call('/user/sendCode', { phoneNumber: phone, expiration: 300 })
+      expect(sent.ok, `a code for ${phone}`).toBe(true)
+      const outbox = await server.app.inject({ method: 'GET', url: `/dev/lastCode?phone=${phone}` })
+      return outbox.json<{ code: string }>().code
+    },
+  }
 })
 afterAll(() => server.close())
 
+const count = (f: ContractFixture, sql: string, ...params: unknown[]) =>
+  f.db.prepare<unknown[], { n: number }>(sql).get(...params)!.n
+const picture = /^\/pictures\/[a-z0-9-]+\.svg$/
+const reseller = '13800138000'
+const member = '13800138001'
+
+const table: ContractCase[] = [
+  contractCase('/login/isAppStoreOn', {}, ({ payload }) => expect(payload).toBe(1)),
+  contractCase(
+    '/login/weChat/app',
+    { userInfo: JSON.stringify({ unionId: demoUnionIds.reseller }) },
+    ({ payload }, f) => expect(payload).toMatchObject({ id: f.reseller, phone: reseller, isReseller: 1 }),
+  ),
+  contractCase(
+    '/login/loginByPhone',
+    () => ({ phone: reseller, password: passwordDigest(server.settings.demoPassword) }),
+    ({ payload }, f) => expect(payload).toMatchObject({ id: f.reseller, isReseller: 1 }),
+  ),
+  contractCase('/user/sendCode', { phoneNumber: '13700137000', expiration: 300 }, () => {
+    expect(server.db.prepare('SELECT 1 FROM sms_codes WHERE phone = ?').get('13700137000')).toBeDefined()
+  }),
+  contractCase(
+    '/login/loginByYzm',
+    async (f) => ({ phone: member, code: await f.codeSentTo(member) }),
+    ({ payload }, f) => expect(payload).toMatchObject({ id: f.member, phone: member, isReseller: 0 }),
+  ),
+  contractCase(
+    '/login/checkCode',
+    async (f) => ({ phone: '13900139000', code: await f.codeSentTo('13900139000'), userId: f.memberWithoutPhone }),
+    (_, f) => expect(userQueries(f.db).byId(f.memberWithoutPhone)?.phone).toBe('13900139000'),
+  ),
+  contractCase(
+    '/user/bandRegistrationId',
+    (f) => ({ userId: f.reseller, registrationId: 'reg-contract', registrationType: 1 }),
+    (_, f) =>
+      expect(count(f, "SELECT COUNT(*) AS n FROM push_registrations WHERE registration_id = 'reg-contract'")).toBe(1),
+  ),
+  contractCase(
+    '/pageaccess/addRecord',
+    (f) => ({ userId: f.reseller, terminal: 1 }),
+    (_, f) => expect(count(f, 'SELECT COUNT(*) AS n FROM page_access WHERE user_id = ?', f.reseller)).toBe(1),
+  ),
+  contractCase(
+    '/manager/isSubmit',
+    (f) => ({ userId: f.member }),
+    ({ payload }) => expect(payload).toBe(2),
+  ),
+  contractCase(
+    '/manager/createManager',
+    (f) => ({ userId: f.member, answerDesc: 'A$AC&小红书$B$' }),
+    (_, f) => expect(count(f, 'SELECT COUNT(*) AS n FROM reseller_applications WHERE user_id = ?', f.member)).toBe(1),
+  ),
+  contractCase(
+    '/login/inviteCode',
+    (f) => ({ userId: f.memberWithoutPhone, inviteCode: server.settings.inviteCode }),
+    ({ resultMsg }, f) => {
+      expect(resultMsg).toBe('邀请码验证成功，欢迎成为主理人')
+      expect(userQueries(f.db).byId(f.memberWithoutPhone)?.is_reseller).toBe(1)
+    },
+  ),
+  contractCase('/hidden/isHidden', {}, ({ payload }) => expect(payload).toEqual({ isShow: 1 })),
+  contractCase(
+    '/search/search',
+    (f) => ({ userId: f.reseller, pageNum: 2, pageSize: 5, keyWord: '裙' }),
+    ({ payload }, f) => {
+      const total = count(f, "SELECT COUNT(*) AS n FROM products WHERE goods_name LIKE '%裙%' OR spu_title LIKE '%裙%'")
+      expect(total).toBeGreaterThan(5)
+      expect(payload).toMatchObject({ totalElements: total, totalPages: Math.ceil(total / 5) })
+      expect(payload.content).toHaveLength(Math.min(5, total - 5))
+    },
+  ),
+  contractCase('/type/getType', { isPage: 0 }, ({ payload }) => {
+    expect(payload.content[0]).toEqual({ id: 1, typeName: '连衣裙' })
+  }),
+  contractCase(
+    '/brand/getBrand',
+    (f) => ({ userId: f.reseller, pageNum: 1, pageSize: 6 }),
+    ({ payload }) => expect(payload).toMatchObject({ totalElements: 10, totalPages: 2, content: { length: 6 } }),
+  ),
+  contractCase('/goodsManage/getGoodsTotal', { state: 0, typeId: 2, pageNum: 1, pageSize: 20 }, ({ payload }) => {
+    expect(payload.content.map((item) => item.goodsSpu.id)).toEqual([9, 10, 11, 12, 13, 14, 15, 16])
+  }),
+  contractCase(
+    '/brandRecommend/getRecommend',
+    (f) => ({ userId: f.reseller, type: 1 }),
+    ({ payload }) => {
+      expect(payload.goodsBrand).toMatchObject({ id: 1, brandName: '禾岚' })
+      expect(payload.goodsDtos.length).toBeGreaterThan(0)
+      expect(payload.goodsDtos.length).toBeLessThanOrEqual(8)
+    },
+  ),
+  contractCase(
+    '/models/getModelForApp',
+    (f) => ({ userId: f.reseller }),
+    ({ payload }) => {
+      expect(payload.num).toBe('1.4,2.1,3.1,4.1,6.2,5.1,7.2,8.1')
+    },
+  ),
+  contractCase(
+    '/banner/getBanners',
+    (f) => ({ userId: f.reseller, type: 0, bannerSize: 4 }),
+    ({ payload }) => {
+      expect(payload.content).toHaveLength(6)
+      expect(payload.content[0].bannerImage).toMatch(picture)
+    },
+  ),
+  contractCase('/models/getCopyWriter', { pageNum: 1, pageSize: 10 }, ({ payload }) => {
+    expect(payload.content.map((line) => line.content)).toContain('一件代发')
+  }),
+  contractCase(
+    '/shangxin/getContent',
+    (f) => ({ userId: f.reseller }),
+    ({ payload }) => {
+      expect(payload).toEqual({ image: expect.stringMatching(picture), spuId: 9 })
+    },
+  ),
+  contractCase('/baokuan/getCover', {}, ({ payload }) => expect(payload.image).toMatch(picture)),
+  contractCase('/xinren/getCover', {}, ({ payload }) => expect(payload.image).toMatch(picture)),
+  contractCase('/Xinpin/getContent', {}, ({ payload }) => expect(payload.content).toBe('/docs/preview-new.html')),
+  contractCase(
+    '/zhongcao/getContent',
+    (f) => ({ userId: f.reseller, pageNum: 1, pageSize: 10, type: 2 }),
+    ({ payload }) => {
+      expect(payload).toMatchObject({ totalElements: 12, totalPages: 2 })
+      expect(payload.content[0].title).toBe('新手主理人的第一周')
+    },
+  ),
+  contractCase('/models/goodsPosterList', { posterSize: 1 }, ({ payload }) => {
+    expect(payload.content.map((poster) => poster.types)).toEqual([0, 1, 0])
+  }),
+  contractCase('/oss/text', { url: '/docs/preview-new.html' }, ({ payload }) => {
+    expect(payload).toContain('下周新品预告')
+  }),
+  contractCase(
+    '/goodsDetail/getShelve',
+    (f) => ({ userId: f.reseller, spuId: 4 }),
+    ({ payload }) => {
+      expect(payload.goodsName).toBe('亚麻衬衫裙')
+      expect(payload.skuDtos.length).toBeGreaterThan(0)
+    },
+  ),
+  contractCase(
+    '/goodsDetail/shelve',
+    async (f) => {
+      const shelving = await client.call('/goodsDetail/getShelve', { userId: f.reseller, spuId: 4 })
+      const skus = shelving.ok ? shelving.payload.skuDtos : []
+      const prices = Object.fromEntries(skus.map((sku) => [sku.goodsSku.id, sku.goodsSku.salePrice]))
+      return { userId: f.reseller, spuId: 4, resellerTypeId: 0, skuPriceJson: JSON.stringify(prices) }
+    },
+    (_, f) => {
+      const shelved = 'SELECT COUNT(*) AS n FROM shelf_prices WHERE user_id = ? AND product_id = 4'
+      expect(count(f, shelved, f.reseller)).toBe(count(f, 'SELECT COUNT(*) AS n FROM skus WHERE product_id = 4'))
+    },
+  ),
+]
+
 const paths = Object.keys(operations) as Path[]
 const implemented = () => paths.filter((path) => server.app.hasRoute({ method: operations[path].method, url: path }))
+/** Reached through `client.upload`, below. */
+const uploads = paths.filter((path) => operations[path].encoding === 'multipart')
 
 describe('client and stand-in contract', () => {
+  it('has a row for every operation the stand-in implements, and only for those', () => {
+    expect(table.map((row) => row.path).sort()).toEqual(
+      implemented()
+        .filter((path) => !uploads.includes(path))
+        .sort(),
+    )
+  })
+
+  it.each(table.map((row) => [row.path, row] as const))('%s answers valid parameters with its payload', (_, row) =>
+    row.run(client, fixture),
+  )
+
   it('implements each operation only with the method of the table', () => {
     for (const path of paths) {
       for (const method of ['GET', 'POST', 'DELETE'] as const) {
@@ -34,24 +227,63 @@ describe('client and stand-in contract', () => {
     }
   })
 
-  it('answers every implemented operation with an envelope, even without parameters', async () => {
-    expect(implemented()).toEqual(expect.arrayContaining(['/oss/file', '/oss/text']))
-    for (const path of implemented().filter((path) => operations[path].encoding !== 'multipart')) {
-      const answer = await client.call(path, {} as never)
-      expect(answer.unanswered, path).toBe(false)
+  it('stores an upload and serves it back', async () => {
+    const stored = await client.upload(new Blob([png], { type: 'image/png' }), 'a.png')
+    expect(stored.ok).toBe(true)
+    const address = stored.ok ? stored.address : ''
+    expect(address.startsWith(`${origin}/uploads/`)).toBe(true)
+    const served = await server.app.inject({ method: 'GET', url: new URL(address).pathname })
+    expect(served.rawPayload).toEqual(png)
+  })
+})
+
+describe('refusals the client reads', () => {
+  it.each([
+    [
+      'a member shelving',
+      () => client.call('/goodsDetail/getShelve', { userId: fixture.member, spuId: 1 }),
+      '403',
+      '请先登录主理人账号',
+    ],
+    ['an unknown user', () => client.call('/manager/isSubmit', { userId: 999999 }), '401', '用户不存在，请重新登录'],
+    [
+      'a page number that is not one',
+      () => client.call('/brand/getBrand', { userId: '', pageNum: 0, pageSize: 6 }),
+      '400',
+      '参数 pageNum 无效',
+    ],
+    ['a missing parameter', () => client.call('/type/getType', {} as never), '400', '缺少参数 isPage'],
+    [
+      'a document outside the store',
+      () => client.call('/oss/text', { url: 'https://example.com/a.html' }),
+      '400',
+      '文档地址无效',
+    ],
+  ])('refuses %s with its code and message', async (_, send, resultCode, resultMsg) => {
+    expect(await send()).toMatchObject({ refused: true, resultCode, resultMsg })
+  })
+
+  it('answers every implemented operation sent without parameters with an envelope', async () => {
+    for (const path of implemented().filter((path) => !uploads.includes(path))) {
+      expect((await client.call(path, {} as never)).unanswered, path).toBe(false)
     }
   })
 
-  it('stores an upload and serves its document text back through the client', async () => {
-    const stored = await client.upload(new Blob([png], { type: 'image/png' }), 'a.png')
-    expect(stored.ok && stored.address.startsWith(`${origin}/uploads/`)).toBe(true)
-    const outside = await client.call('/oss/text', { url: 'https://example.com/docs/a.html' })
-    expect(outside.refused).toBe(true)
-  })
-
-  it('answers an unknown path with the 404 envelope the client reads as refused', async () => {
+  it('answers an unknown path with the 404 envelope', async () => {
     const response = await server.app.inject({ method: 'GET', url: '/no/such/path' })
     expect(response.statusCode).toBe(404)
     expect(JSON.parse(response.body)).toMatchObject({ resultCode: '404' })
+  })
+})
+
+describe('the contract table itself', () => {
+  it('fails a row whose route refuses the valid parameters', async () => {
+    const broken = Fastify()
+    installServiceFrame(broken)
+    route(broken, '/hidden/isHidden', z.object({}), () => refuse('500', '服务器繁忙，请稍后再试'))
+    await broken.ready()
+    const row = table.find((r) => r.path === '/hidden/isHidden')!
+    await expect(row.run(new ServiceClient(injectHttp(broken), origin, 60000), fixture)).rejects.toThrow(/refused 500/)
+    await broken.close()
   })
 })

@@ -14,7 +14,7 @@ function demoNotice(settings: Settings): string {
     settings.demoPassword === defaultDemoPassword ? settings.demoPassword : 'the one set in DEMO_PASSWORD'
   return [
     'Demo accounts:',
-    ...demoAccounts.map((account) => `  ${account.phone}  ${account.nickName} (${account.role})`),
+    ...Object.values(demoAccounts).map((account) => `  ${account.phone}  ${account.nickName} (${account.role})`),
     `  password: ${password}`,
     `  invite code: ${settings.inviteCode}`,
   ].join('\n')

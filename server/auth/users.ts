@@ -1,17 +1,16 @@
-// Accounts as the sign-in operations answer them.
+// Who is asking: the user a `userId` parameter names, resolved once per handler with the refusal
+// each kind of operation gives.
 import type { SignInRecord } from '../../src/service/operations/login'
 import type { Db } from '../db/open'
+import { userQueries, type UserRow } from '../db/queries/users'
 import { refuse } from '../http/envelope'
 
-export interface UserRow {
-  id: number
-  union_id: string | null
-  nick_name: string
-  head_img: string
-  phone: string | null
-  password_hash: string | null
-  is_reseller: number
-}
+export type { UserRow }
+
+export const refusals = {
+  noUser: ['401', '用户不存在，请重新登录'],
+  notReseller: ['403', '请先登录主理人账号'],
+} as const
 
 export function signInRecord(user: UserRow): SignInRecord {
   return {
@@ -24,14 +23,20 @@ export function signInRecord(user: UserRow): SignInRecord {
   }
 }
 
-export function findUser(db: Db, column: 'id' | 'phone' | 'union_id', value: string | number): UserRow | undefined {
-  // The column is one of three fixed names, never outside input.
-  return db.prepare<[string | number], UserRow>(`SELECT * FROM users WHERE ${column} = ?`).get(value)
+/** The account a `userId` names, or none for an empty, malformed or unknown one. */
+export function viewer(db: Db, userId: string | number): UserRow | undefined {
+  const text = String(userId)
+  if (!/^\d+$/.test(text)) return undefined
+  return userQueries(db).byId(Number(text))
 }
 
-/** The account a `userId` parameter names; refused when it names none. */
+/** The account a `userId` names; refused when it names none. */
 export function requireUser(db: Db, userId: string | number): UserRow {
-  const id = Number(userId)
-  const user = Number.isSafeInteger(id) && id > 0 ? findUser(db, 'id', id) : undefined
-  return user ?? refuse('401', '用户不存在，请重新登录')
+  return viewer(db, userId) ?? refuse(...refusals.noUser)
+}
+
+/** The reseller a `userId` names; refused alike when it names nobody or a member without the role. */
+export function requireReseller(db: Db, userId: string | number): UserRow {
+  const user = viewer(db, userId)
+  return user?.is_reseller === 1 ? user : refuse(...refusals.notReseller)
 }

@@ -13,8 +13,9 @@ import {
 } from '../../src/service/operations'
 import { answerBody, refuse, type Success } from './envelope'
 
-export type Handler<P extends Path> = (
-  params: ParamsOf<P>,
+/** A handler gets the parameters as its schema reads them (numbers coerced, texts trimmed). */
+export type Handler<P extends Path, Read = ParamsOf<P>> = (
+  params: Read,
   request: FastifyRequest,
 ) => Answered<PayloadOf<P>> | Promise<Answered<PayloadOf<P>>>
 
@@ -54,11 +55,11 @@ function invalidParamsMessage(error: z.ZodError, raw: unknown): string {
   return given === undefined || given === '' ? `缺少参数 ${field}` : `参数 ${field} 无效`
 }
 
-export function route<P extends Path>(
+export function route<P extends Path, S extends z.ZodType<ParamsOf<P>>>(
   app: FastifyInstance,
   path: P,
-  schema: z.ZodType<ParamsOf<P>>,
-  handler: Handler<P>,
+  schema: S,
+  handler: Handler<P, z.output<S>>,
 ): void {
   const operation = operations[path]
   app.route({

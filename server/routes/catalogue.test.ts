@@ -2,14 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { seed } from '../db/seed'
 import type { Path, PayloadOf } from '../../src/service/operations'
 import type { BannerItem, ProductCardItem, ShelvingSku, TypeProductItem } from '../../src/service/operations/catalogue'
-import { makeTestServer, type TestServer } from '../test/support'
+import { demoUserId, makeTestServer, type TestServer } from '../test/support'
 
 let server: TestServer
 let demo: number
 
 beforeAll(async () => {
   server = await makeTestServer()
-  demo = server.db.prepare<[], { id: number }>("SELECT id FROM users WHERE phone = '13800138000'").get()!.id
+  demo = demoUserId(server.db, 'reseller')
 })
 afterAll(() => server.close())
 
@@ -233,7 +233,7 @@ describe('shelving', () => {
   })
 
   it('refuses a user who is not a reseller and a class of someone else', async () => {
-    const member = server.db.prepare<[], { id: number }>("SELECT id FROM users WHERE phone = '13800138001'").get()!.id
+    const member = demoUserId(server.db, 'member')
     expect((await get('/goodsDetail/getShelve', { userId: member, spuId: 1 })).resultCode).toBe('403')
     const skus = (await shelving(1)).skuDtos
     const json = JSON.stringify(Object.fromEntries(skus.map((s: ShelvingSku) => [s.goodsSku.id, s.goodsSku.salePrice])))

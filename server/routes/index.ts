@@ -1,4 +1,10 @@
-// Every route group of the service, one line each.
+// Every route group of the service, one line each. A group is two files:
+//   db/queries/<group>.ts  `export const orderQueries = preparedOnce((db) => ({ ... }))`, its statements
+//   routes/<group>.ts      schemas from http/params and handlers that resolve the user and answer:
+//     route(app, '/order/getOrderPage', z.object({ userId, ...paging, state: oneOf(0, 1, 2) }), (q) => {
+//       const reseller = requireReseller(db, q.userId)
+//       return pageOf(q, orders.countOf(reseller.id, q.state), orders.pageOf(reseller.id, q.state))
+//     })
 import type { FastifyInstance } from 'fastify'
 import type { ServiceContext } from '../context'
 import { accessRoutes } from './access'

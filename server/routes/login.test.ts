@@ -109,7 +109,7 @@ describe('SMS codes over the service', () => {
   })
 
   it('neither logs codes nor serves the last one when development tools are off', async () => {
-    const production = await makeTestServer({ NODE_ENV: 'production' })
+    const production = await makeTestServer({ env: { NODE_ENV: 'production' } })
     logged.length = 0
     await post('/user/sendCode', { phoneNumber: member, expiration: '300' }, production)
     expect(logged).toEqual([])

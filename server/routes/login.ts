@@ -4,12 +4,14 @@ import { z } from 'zod'
 import { hashPassword, verifyPassword } from '../auth/passwords'
 import { SmsCodes, checkRefusals } from '../auth/smsCodes'
 import { SmsOutbox } from '../auth/smsOutbox'
-import { findUser, requireUser, signInRecord, type UserRow } from '../auth/users'
+import { requireUser, signInRecord } from '../auth/users'
 import type { ServiceContext } from '../context'
+import { loginQueries } from '../db/queries/login'
+import { userQueries } from '../db/queries/users'
 import { refuse } from '../http/envelope'
+import { mobileNumber, oneOf, userId, wholeNumber } from '../http/params'
 import { route } from '../http/route'
 import { devSmsRoutes } from './devSms'
-import { mobileNumber, userId, wholeNumber } from './schemas'
 
 const wechatProfile = z.object({
   unionId: z.string().min(1).max(128),
@@ -36,6 +38,8 @@ export function loginRoutes(app: FastifyInstance, { db, settings }: ServiceConte
   const codes = new SmsCodes(db)
   const sms = new SmsOutbox(settings.devTools)
   if (settings.devTools) devSmsRoutes(app, sms)
+  const users = userQueries(db)
+  const login = loginQueries(db)
 
   function codeAccepted(phone: string, code: string): void {
     const result = codes.check(phone, code)
@@ -46,12 +50,10 @@ export function loginRoutes(app: FastifyInstance, { db, settings }: ServiceConte
 
   route(app, '/login/weChat/app', z.object({ userInfo: z.string().max(4096) }), ({ userInfo }) => {
     const profile = readProfile(userInfo)
-    const known = findUser(db, 'union_id', profile.unionId)
+    const known = users.byUnionId(profile.unionId)
     if (known) return signInRecord(known)
-    const { lastInsertRowid } = db
-      .prepare('INSERT INTO users (union_id, nick_name, head_img) VALUES (?, ?, ?)')
-      .run(profile.unionId, profile.nickName ?? '', profile.avatarUrl ?? '')
-    return signInRecord(findUser(db, 'id', Number(lastInsertRowid)) as UserRow)
+    const created = users.addWechat(profile.unionId, profile.nickName ?? '', profile.avatarUrl ?? '')
+    return signInRecord(requireUser(db, created))
   })
 
   route(
@@ -60,15 +62,11 @@ export function loginRoutes(app: FastifyInstance, { db, settings }: ServiceConte
     z.object({
       userId,
       registrationId: z.string().min(1).max(128),
-      registrationType: z.coerce.number().pipe(z.union([z.literal(1), z.literal(2)])),
+      registrationType: oneOf(1, 2),
     }),
     ({ userId, registrationId, registrationType }) => {
       const user = requireUser(db, userId)
-      db.prepare(
-        `INSERT INTO push_registrations (user_id, registration_id, registration_type) VALUES (?, ?, ?)
-         ON CONFLICT (user_id) DO UPDATE SET registration_id = excluded.registration_id,
-           registration_type = excluded.registration_type, updated_at = datetime('now')`,
-      ).run(user.id, registrationId, registrationType)
+      login.bindRegistration(user.id, registrationId, registrationType)
       return null
     },
   )
@@ -90,7 +88,7 @@ export function loginRoutes(app: FastifyInstance, { db, settings }: ServiceConte
     '/login/loginByPhone',
     z.object({ phone: mobileNumber, password: z.string().regex(/^[0-9a-f]{32}$/) }),
     async ({ phone, password }) => {
-      const user = findUser(db, 'phone', phone)
+      const user = users.byPhone(phone)
       const matches = await verifyPassword(password, user?.password_hash ?? (await decoy()))
       // One message whether or not the phone has an account.
       if (!user || !user.password_hash || !matches) refuse('400', '手机号或密码错误')
@@ -100,7 +98,7 @@ export function loginRoutes(app: FastifyInstance, { db, settings }: ServiceConte
 
   route(app, '/login/loginByYzm', z.object({ phone: mobileNumber, code: z.string().max(16) }), ({ phone, code }) => {
     codeAccepted(phone, code)
-    const user = findUser(db, 'phone', phone)
+    const user = users.byPhone(phone)
     return user ? signInRecord(user) : refuse('400', '该手机号未注册，请使用微信登录注册')
   })
 
@@ -112,9 +110,9 @@ export function loginRoutes(app: FastifyInstance, { db, settings }: ServiceConte
       const user = requireUser(db, userId)
       // The code comes first: only the owner of the phone learns whether another account holds it.
       codeAccepted(phone, code)
-      const holder = findUser(db, 'phone', phone)
+      const holder = users.byPhone(phone)
       if (holder && holder.id !== user.id) refuse('400', '该手机号已绑定其他账号')
-      db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, user.id)
+      users.setPhone(user.id, phone)
       return null
     },
   )

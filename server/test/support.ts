@@ -7,7 +7,9 @@ import { join } from 'node:path'
 import { buildApp } from '../app'
 import { migrate } from '../db/migrate'
 import { openDatabase, type Db } from '../db/open'
-import { seed } from '../db/seed'
+import { userQueries } from '../db/queries/users'
+import { seed, type Scenario } from '../db/seed'
+import { demoAccounts, type DemoAccountName } from '../db/seed/accounts'
 import { readSettings, type Environment, type Settings } from '../settings'
 
 export interface TestServer {
@@ -17,13 +19,19 @@ export interface TestServer {
   close: () => Promise<void>
 }
 
-export async function makeTestServer(env: Environment = {}): Promise<TestServer> {
+export interface TestServerOptions {
+  env?: Environment
+  /** The seed scenario; the demo shop unless a test asks for another. */
+  scenario?: Scenario
+}
+
+export async function makeTestServer({ env = {}, scenario = 'demo' }: TestServerOptions = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'helan-server-'))
   // No client build unless a test names one.
   const settings = readSettings({ NODE_ENV: 'test', DIST_DIR: join(dataDir, 'no-client'), ...env, DATA_DIR: dataDir })
   const db = openDatabase(':memory:')
   migrate(db)
-  await seed({ db, settings })
+  await seed({ db, settings }, scenario)
   const app = buildApp({ db, settings })
   await app.ready()
   return {
@@ -36,6 +44,13 @@ export async function makeTestServer(env: Environment = {}): Promise<TestServer>
       rmSync(dataDir, { recursive: true, force: true })
     },
   }
+}
+
+/** The id of a seeded demo account. */
+export function demoUserId(db: Db, account: DemoAccountName): number {
+  const user = userQueries(db).byPhone(demoAccounts[account].phone)
+  if (user === undefined) throw new Error(`the seed scenario has no demo ${account}`)
+  return user.id
 }
 
 export interface FilePart {

@@ -10,13 +10,15 @@ export interface DemoAccount {
   role: string
 }
 
-export const demoAccounts: DemoAccount[] = [
-  { nickName: '演示主理人', phone: '13800138000', isReseller: 1, role: 'a reseller' },
-  { nickName: '演示会员', phone: '13800138001', isReseller: 0, role: 'a signed-up member, not a reseller' },
-]
+export type DemoAccountName = 'reseller' | 'member'
+
+export const demoAccounts: Record<DemoAccountName, DemoAccount> = {
+  reseller: { nickName: '演示主理人', phone: '13800138000', isReseller: 1, role: 'a reseller' },
+  member: { nickName: '演示会员', phone: '13800138001', isReseller: 0, role: 'a signed-up member, not a reseller' },
+}
 
 /** The reseller who hands out the demo invite code. */
-const inviteOwner = demoAccounts[0]
+const inviteOwner = demoAccounts.reseller
 
 export async function seedAccounts({ db, settings }: ServiceContext): Promise<void> {
   const existing = db.prepare('SELECT 1 FROM users WHERE phone = ?')
@@ -24,7 +26,7 @@ export async function seedAccounts({ db, settings }: ServiceContext): Promise<vo
     `INSERT INTO users (nick_name, phone, password_hash, is_reseller) VALUES (?, ?, ?, ?)
      ON CONFLICT (phone) DO NOTHING`,
   )
-  for (const account of demoAccounts) {
+  for (const account of Object.values(demoAccounts)) {
     // An account that exists keeps its data, including a password changed since.
     if (existing.get(account.phone) !== undefined) continue
     const hash = await hashPassword(passwordDigest(settings.demoPassword))

@@ -2,12 +2,12 @@
 // on the demo reseller's shelf, and the display switch.
 import type { ServiceContext } from '../../context'
 import { definePicture } from '../../pictures/store'
+import { userQueries } from '../queries/users'
 import { demoAccounts } from './accounts'
 import { brands, seedProducts, types } from './catalogueData'
 
 export function demoResellerId({ db }: ServiceContext): number | undefined {
-  const row = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE phone = ?').get(demoAccounts[0].phone)
-  return row?.id
+  return userQueries(db).byPhone(demoAccounts.reseller.phone)?.id
 }
 
 export function seedCatalogue(context: ServiceContext): void {
@@ -17,8 +17,7 @@ export function seedCatalogue(context: ServiceContext): void {
       `INSERT INTO brands (id, brand_name, brand_details, logo, image, background_image, sort)
        VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
     )
-    brands.forEach(([name, details], i) => {
-      const id = i + 1
+    brands.forEach(({ id, name, details }, sort) => {
       addBrand.run(
         id,
         name,
@@ -26,13 +25,13 @@ export function seedCatalogue(context: ServiceContext): void {
         definePicture(db, `brand-logo-${id}`, name, 300, 300),
         definePicture(db, `brand-image-${id}`, `${name} · 品牌故事`, 690, 300),
         definePicture(db, `brand-banner-${id}`, `${name} 新季上市`, 690, 388),
-        i,
+        sort,
       )
     })
     const addType = db.prepare(
       'INSERT INTO product_types (id, type_name, sort) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
     )
-    types.forEach((type, i) => addType.run(i + 1, type.name, i))
+    types.forEach((type, sort) => addType.run(type.id, type.name, sort))
 
     const addProduct = db.prepare(
       `INSERT INTO products (id, goods_name, spu_title, brand_id, type_id, image, is_premium, commission_cents,
@@ -51,8 +50,8 @@ export function seedCatalogue(context: ServiceContext): void {
         p.id,
         p.name,
         p.subtitle,
-        p.brandIndex + 1,
-        p.typeIndex + 1,
+        p.brandId,
+        p.typeId,
         image,
         flag(p.premium),
         p.commissionCents,

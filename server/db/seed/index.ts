@@ -1,14 +1,29 @@
-// Demo data, module by module in order. Each module is idempotent: it adds only what is missing,
-// so the seed runs on every start and a second run changes nothing.
+// Demo data, module by module in order, as named scenarios a test can ask for. Each module is
+// idempotent: it adds only what is missing, so the seed runs on every start and a second run
+// changes nothing.
 import type { ServiceContext } from '../../context'
 import { seedAccounts } from './accounts'
-import { seedWechatAccounts } from './wechatAccounts'
 import { seedCatalogueAll } from './catalogueSeed'
+import { seedMemberWithoutPhone } from './memberWithoutPhone'
+import { seedWechatAccounts } from './wechatAccounts'
 
 export type SeedModule = (context: ServiceContext) => void | Promise<void>
 
-export const seedModules: SeedModule[] = [seedAccounts, seedWechatAccounts, seedCatalogueAll]
+const demo: SeedModule[] = [seedAccounts, seedWechatAccounts, seedCatalogueAll]
 
-export async function seed(context: ServiceContext): Promise<void> {
-  for (const module of seedModules) await module(context)
+export const scenarios = {
+  /** What `npm start` serves: the demo accounts, the invite code and the demo shop. */
+  demo,
+  /** Nothing at all: every listing is empty, every account unknown. */
+  empty: [],
+  /** The demo accounts and invite code without a catalogue. */
+  accounts: [seedAccounts, seedWechatAccounts],
+  /** The demo shop and a WeChat member who has bound no phone. */
+  memberWithoutPhone: [...demo, seedMemberWithoutPhone],
+} satisfies Record<string, SeedModule[]>
+
+export type Scenario = keyof typeof scenarios
+
+export async function seed(context: ServiceContext, scenario: Scenario = 'demo'): Promise<void> {
+  for (const module of scenarios[scenario]) await module(context)
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { passwordDigest, verifyPassword } from '../../auth/passwords'
 import { makeTestServer, type TestServer } from '../../test/support'
-import { seed } from '.'
+import { scenarios, seed, type Scenario } from '.'
 
 let server: TestServer | undefined
 
@@ -36,15 +36,15 @@ describe('the seed', () => {
     ])
   })
 
-  it('changes nothing when it runs again', async () => {
-    server = await makeTestServer()
+  it.each(Object.keys(scenarios) as Scenario[])('changes nothing when the %s scenario runs again', async (scenario) => {
+    server = await makeTestServer({ scenario })
     const before = snapshot(server.db)
-    await seed(server)
+    await seed(server, scenario)
     expect(snapshot(server.db)).toEqual(before)
   })
 
   it('stores only a salted slow hash of the password digest', async () => {
-    server = await makeTestServer({ DEMO_PASSWORD: 'Another-2026' })
+    server = await makeTestServer({ env: { DEMO_PASSWORD: 'Another-2026' } })
     const hashes = server.db.prepare('SELECT password_hash FROM users').pluck().all() as string[]
     const digest = passwordDigest('Another-2026')
     for (const hash of hashes) {
@@ -55,5 +55,25 @@ describe('the seed', () => {
     }
     // Each account has its own salt.
     expect(new Set(hashes).size).toBe(hashes.length)
+  })
+})
+
+describe('the scenarios', () => {
+  const get = (url: string) => server!.app.inject({ method: 'GET', url }).then((answer) => answer.json())
+
+  it('leave an empty shop empty: listings answer empty pages, a missing cover is refused', async () => {
+    server = await makeTestServer({ scenario: 'empty' })
+    const tables = snapshot(server.db) as Record<string, unknown[]>
+    expect(Object.entries(tables).filter(([name, rows]) => name !== 'schema_migrations' && rows.length > 0)).toEqual([])
+    const empty = { content: [], totalPages: 0, totalElements: 0 }
+    expect((await get('/search/search?userId=&pageNum=1&pageSize=10')).data.data).toEqual(empty)
+    expect((await get('/brand/getBrand?userId=&pageNum=1&pageSize=10')).data.data).toEqual(empty)
+    expect(await get('/baokuan/getCover')).toEqual({ resultCode: '404', resultMsg: '封面未设置', data: null })
+  })
+
+  it('give the member without a phone to a test that asks for one', async () => {
+    server = await makeTestServer({ scenario: 'memberWithoutPhone' })
+    const noPhone = server.db.prepare("SELECT phone, is_reseller FROM users WHERE nick_name = '微信会员'").all()
+    expect(noPhone).toEqual([{ phone: null, is_reseller: 0 }])
   })
 })

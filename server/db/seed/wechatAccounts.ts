@@ -5,10 +5,8 @@ import type { ServiceContext } from '../../context'
 import { demoAccounts } from './accounts'
 
 export function seedWechatAccounts({ db }: ServiceContext): void {
-  const reseller = demoAccounts.find((account) => account.isReseller === 1)
-  if (!reseller) return
   db.prepare('UPDATE users SET union_id = ? WHERE phone = ? AND union_id IS NULL').run(
     demoUnionIds.reseller,
-    reseller.phone,
+    demoAccounts.reseller.phone,
   )
 }
