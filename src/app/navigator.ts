@@ -1,5 +1,6 @@
 import { findScreen, type ScreenEntry } from './registry'
 import { formatLocation, resolveRoute, type Query } from './routes'
+import type { ScrollRequest } from './scrollRequest'
 
 /** The five ways screens move between each other. */
 export interface Nav {
@@ -36,7 +37,7 @@ export interface ScreenLifecycle {
 export interface FrameView {
   title: string | null
   refreshing: boolean
-  scrollRequest: { top: number; durationMs: number; serial: number } | null
+  scrollRequest: ScrollRequest | null
   transition: Transition | null
 }
 

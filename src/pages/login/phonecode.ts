@@ -1,6 +1,6 @@
 import { passes } from '../../app/formCheck'
-import { SignInCompletion, registrationTypeOf } from './signIn'
-import { CodeFormScreen, initialCodeForm, type CodeFormState } from './smsCode'
+import { SignInCompletion, registrationTypeOf } from './parts/signIn'
+import { CodeFormScreen, initialCodeForm, type CodeFormState } from './parts/smsCode'
 
 /** Sign-in with mobile number and a code sent by SMS. */
 export default class PhoneCodeScreen extends CodeFormScreen<CodeFormState> {
@@ -12,11 +12,10 @@ export default class PhoneCodeScreen extends CodeFormScreen<CodeFormState> {
     if (!passes(this.ui, this.submitChecks())) return
     const registrationType = registrationTypeOf(this.device.platform())
     const { phone, code } = this.state
-    const answer = await this.service.call('/login/loginByYzm', { phone, code })
-    if (answer.refused) return this.ui.toast(answer.resultMsg)
-    if (!answer.ok) return
+    const signedIn = this.read(await this.service.call('/login/loginByYzm', { phone, code }))
+    if (!signedIn) return
     // This screen's binding goes out as a JSON body.
-    this.signIn.accept(answer.payload, registrationType, true)
-    this.signIn.routeByAccountState(answer.payload)
+    this.signIn.accept(signedIn.payload, registrationType, true)
+    this.signIn.routeByAccountState(signedIn.payload)
   }
 }
