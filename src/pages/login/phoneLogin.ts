@@ -19,15 +19,19 @@ export default class PhoneLoginScreen extends AgreementFormScreen<{ phone: strin
   }
 
   async submit(): Promise<void> {
+    // A tap while the request is on its way sends nothing more.
+    if (this.isBusy()) return
     const { phone, pwd, value } = this.state
     const checks: Check[] = [[!value, AGREEMENT_UNTICKED], [pwd === '', '请填写密码'], ...phoneChecks(phone)]
     if (!passes(this.ui, checks)) return
-    const registrationType = registrationTypeOf(this.device.platform())
-    // The password leaves the phone only as its MD5 digest in 32 lower-case hex digits.
-    const answer = await this.service.call('/login/loginByPhone', { phone, password: SparkMD5.hash(pwd) })
-    const signedIn = this.read(answer)
-    if (!signedIn) return
-    this.signIn.accept(signedIn.payload, registrationType)
-    this.signIn.routeByResellerRole(signedIn.payload)
+    await this.busy(async () => {
+      const registrationType = registrationTypeOf(this.device.platform())
+      // The password leaves the phone only as its MD5 digest in 32 lower-case hex digits.
+      const answer = await this.service.call('/login/loginByPhone', { phone, password: SparkMD5.hash(pwd) })
+      const signedIn = this.read(answer)
+      if (!signedIn) return
+      this.signIn.accept(signedIn.payload, registrationType)
+      this.signIn.routeByResellerRole(signedIn.payload)
+    })
   }
 }

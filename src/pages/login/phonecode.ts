@@ -9,13 +9,17 @@ export default class PhoneCodeScreen extends CodeFormScreen<CodeFormState> {
   private readonly signIn = new SignInCompletion(this.session, this.nav, this.push, this.service)
 
   async submit(): Promise<void> {
+    // A tap while the request is on its way sends nothing more.
+    if (this.isBusy()) return
     if (!passes(this.ui, this.submitChecks())) return
-    const registrationType = registrationTypeOf(this.device.platform())
-    const { phone, code } = this.state
-    const signedIn = this.read(await this.service.call('/login/loginByYzm', { phone, code }))
-    if (!signedIn) return
-    // This screen's binding goes out as a JSON body.
-    this.signIn.accept(signedIn.payload, registrationType, true)
-    this.signIn.routeByAccountState(signedIn.payload)
+    await this.busy(async () => {
+      const registrationType = registrationTypeOf(this.device.platform())
+      const { phone, code } = this.state
+      const signedIn = this.read(await this.service.call('/login/loginByYzm', { phone, code }))
+      if (!signedIn) return
+      // This screen's binding goes out as a JSON body.
+      this.signIn.accept(signedIn.payload, registrationType, true)
+      this.signIn.routeByAccountState(signedIn.payload)
+    })
   }
 }
