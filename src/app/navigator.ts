@@ -1,6 +1,7 @@
 import { findScreen, type ScreenEntry } from './registry'
 import { formatLocation, resolveRoute, type Query } from './routes'
 import type { Nav, Transition } from '../session/nav'
+import type { ScrollRequest } from './scrollRequest'
 
 /** What the navigator drives on each screen. */
 export interface ScreenLifecycle {
@@ -18,7 +19,7 @@ export interface ScreenLifecycle {
 export interface FrameView {
   title: string | null
   refreshing: boolean
-  scrollRequest: { top: number; durationMs: number; serial: number } | null
+  scrollRequest: ScrollRequest | null
   transition: Transition | null
 }
 

@@ -118,6 +118,11 @@ export class ScopedClock {
   clear(handle: TimerHandle): void {
     this.clock.clear(handle)
   }
+
+  /** Resolves after `ms` while the owner lives; never once it closed. */
+  wait(ms: number): Promise<void> {
+    return new Promise((resolve) => this.setTimeout(resolve, ms))
+  }
 }
 
 export class ScopedEvents {

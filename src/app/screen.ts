@@ -1,12 +1,11 @@
 import type { FrameView, ScreenLifecycle } from './navigator'
 import type { Query } from './routes'
 import type { AppContext } from './scope'
+import { scrollRequest } from './scrollRequest'
 import { ViewModel } from './viewModel'
 
 /** What a screen may change of its own window. */
 export class ScreenWindow {
-  private serial = 0
-
   constructor(private readonly view: FrameView) {}
 
   setTitle(title: string): void {
@@ -18,7 +17,7 @@ export class ScreenWindow {
   }
 
   scrollTo(top: number, durationMs = 0): void {
-    this.view.scrollRequest = { top, durationMs, serial: ++this.serial }
+    this.view.scrollRequest = scrollRequest(top, { smooth: durationMs > 0 })
   }
 }
 

@@ -1,6 +1,17 @@
 import type { AlbumPort, DevicePort, PushPort, UiPort, WechatPort } from '../platform/ports'
+import type { Answer, Served } from '../service/answer'
+import { ask, confirm, notice, type ConfirmAnswer } from '../session/confirm'
 import type { SessionStore } from '../session/store'
+import { readAnswer, type ReadOptions } from './answerReader'
+import { BusyLocks, type BusyOptions } from './busy'
+import { PagedList, type FetchPage, type PagingTexts } from './pagedList'
 import { Scope, ScopedClock, ScopedEvents, ScopedNav, ScopedService, type AppContext } from './scope'
+
+export interface ListOptions {
+  texts?: PagingTexts
+  /** How a refused page is toasted. */
+  refusal?: ReadOptions
+}
 
 /** Base of screens and shared sections: every dependency comes through the context and lives as long as the owner. */
 export abstract class ViewModel {
@@ -15,6 +26,7 @@ export abstract class ViewModel {
   protected readonly wechat: WechatPort
   protected readonly push: PushPort
   protected readonly album: AlbumPort
+  private readonly locks: BusyLocks
 
   constructor(protected readonly context: AppContext) {
     this.service = new ScopedService(context.service, this.scope)
@@ -27,6 +39,7 @@ export abstract class ViewModel {
     this.wechat = context.wechat
     this.push = context.push
     this.album = context.album
+    this.locks = new BusyLocks(context.ui, this.scope)
   }
 
   get isAlive(): boolean {
@@ -42,6 +55,51 @@ export abstract class ViewModel {
   protected own<T extends ViewModel>(child: T): T {
     this.scope.add(() => child.destroy())
     return child
+  }
+
+  /**
+   * Runs `work` under a lock (per `action`, or one for the whole view-model): taps while it runs
+   * are ignored. With a `label` the loading indicator shows meanwhile and closes on every path.
+   */
+  protected busy<T>(work: () => Promise<T>): Promise<T | undefined>
+  protected busy<T>(options: BusyOptions, work: () => Promise<T>): Promise<T | undefined>
+  protected busy<T>(first: BusyOptions | (() => Promise<T>), work?: () => Promise<T>): Promise<T | undefined> {
+    return typeof first === 'function' ? this.locks.run({}, first) : this.locks.run(first, work!)
+  }
+
+  /** True while the action (or the whole view-model's lock) runs. */
+  protected isBusy(action?: string): boolean {
+    return this.locks.isRunning(action)
+  }
+
+  /** The served answer, or nothing; a refusal is toasted on the way. */
+  protected read<T>(answer: Answer<T>, options?: ReadOptions): Served<T> | undefined {
+    return readAnswer(this.ui, answer, options)
+  }
+
+  /** A paged list whose state the view observes and whose refusals this view-model toasts. */
+  protected pagedList<T>(fetch: FetchPage<T>, options: ListOptions = {}): PagedList<T> {
+    return new PagedList({
+      makeState: (state) => this.init(state),
+      fetch,
+      read: (answer) => this.read(answer, options.refusal)?.payload,
+      texts: options.texts,
+    })
+  }
+
+  /** The app's confirmation dialog; true when "确定" was tapped. */
+  protected confirm(message: string, title?: string): Promise<boolean> {
+    return confirm(this.ui, message, title)
+  }
+
+  /** The confirmation dialog, for screens where "取消" carries on too. */
+  protected ask(message: string, title?: string): Promise<ConfirmAnswer> {
+    return ask(this.ui, message, title)
+  }
+
+  /** A dialog with the one button "确定"; resolves once it closed. */
+  protected notice(message: string, title?: string): Promise<void> {
+    return notice(this.ui, message, title)
   }
 
   /** Ends the life of this view-model. */

@@ -8,10 +8,12 @@ export interface ShownDialog extends DialogOptions {
 export class FakeUi implements UiPort {
   readonly toasts: Array<{ text: string } & ToastOptions> = []
   readonly dialogs: ShownDialog[] = []
-  /** Every loading change, in order: the text when shown, null when hidden. */
+  /** Every change of the loading indicator, in order: the text when shown, null when hidden. */
   readonly loadingLog: Array<{ text: string; mask: boolean } | null> = []
 
+  /** As on the phone, a toast takes the place of the loading indicator. */
   toast(text: string, options: ToastOptions = {}): void {
+    this.hideLoading()
     this.toasts.push({ text, ...options })
   }
 
@@ -23,8 +25,9 @@ export class FakeUi implements UiPort {
     this.loadingLog.push({ text, mask: options.mask ?? false })
   }
 
+  /** Hiding an indicator that is not shown changes nothing, so it is not logged. */
   hideLoading(): void {
-    this.loadingLog.push(null)
+    if (this.loading) this.loadingLog.push(null)
   }
 
   get loading(): { text: string; mask: boolean } | null {

@@ -80,8 +80,12 @@ describe('categories', () => {
       { state: '0', typeId: '11', pageNum: '2', pageSize: '10' },
     ])
     expect(c.classifyList.map((p) => p.goodsSpu.id)).toEqual([1, 2])
+    const scrolledForType = c.state.rightScroll
     c.select(0)
-    expect([transport.sentTo('/brand/getBrand').length, c.brandList.length, c.state.scrollSerial]).toEqual([2, 12, 2])
+    expect([transport.sentTo('/brand/getBrand').length, c.brandList.length]).toEqual([2, 12])
+    // Each tap asks for a new scroll to the top, even to the same place.
+    expect(c.state.rightScroll).toEqual({ top: 0, smooth: true })
+    expect(c.state.rightScroll).not.toBe(scrolledForType)
   })
 
   it('empties the list when another type is chosen and shows "暂无商品" for a type without products', async () => {

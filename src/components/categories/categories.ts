@@ -1,8 +1,8 @@
 import type { AppContext } from '../../app/scope'
 import { ViewModel } from '../../app/viewModel'
-import type { Refused } from '../../service/answer'
 import type { BrandItem, TypeProductItem } from '../../service/operations/catalogue'
-import { PagedList } from '../pagedList'
+import type { PagedList } from '../../app/pagedList'
+import { scrollRequest, type ScrollRequest } from '../../app/scrollRequest'
 import { productRoute } from '../productCard/card'
 import { priceRange } from './price'
 
@@ -22,8 +22,8 @@ export class Categories extends ViewModel {
     typeId: 0,
     scrollTop: 0,
     leftScrollTop: 0,
-    /** Raised to ask the view to scroll the right side to its top. */
-    scrollSerial: 0,
+    /** Asks the view to scroll the right side. */
+    rightScroll: null as ScrollRequest | null,
     userId: '',
   })
   readonly pageSize1 = 6
@@ -34,16 +34,13 @@ export class Categories extends ViewModel {
   constructor(context: AppContext) {
     super(context)
     this.state.userId = this.session.userId()
-    const toast = (answer: Refused) => this.ui.toast(answer.resultMsg, { duration: 2000 })
-    const init = <S extends object>(state: S) => this.init(state)
-    this.brands = new PagedList(
-      init,
+    const refusal = { duration: 2000 }
+    this.brands = this.pagedList(
       (page) =>
         this.service.call('/brand/getBrand', { userId: this.state.userId, pageNum: page, pageSize: this.pageSize1 }),
-      toast,
+      { refusal },
     )
-    this.products = new PagedList(
-      init,
+    this.products = this.pagedList(
       (page) =>
         this.service.call('/goodsManage/getGoodsTotal', {
           state: 0,
@@ -51,7 +48,7 @@ export class Categories extends ViewModel {
           pageNum: page,
           pageSize: this.pageSize2,
         }),
-      toast,
+      { refusal },
     )
     void this.loadTypes()
     void this.brands.reload()
@@ -69,12 +66,6 @@ export class Categories extends ViewModel {
   get classifyList(): TypeProductItem[] {
     return this.products.state.items
   }
-  get page2(): number {
-    return this.products.state.page
-  }
-  get totalPage2(): number {
-    return this.products.state.totalPage
-  }
   get showsBrands(): boolean {
     return this.state.categoryActive === 0
   }
@@ -86,7 +77,7 @@ export class Categories extends ViewModel {
 
   /** A tap on an entry of the left column. */
   select(index: number): void {
-    this.state.scrollSerial++
+    this.state.rightScroll = scrollRequest(0, { smooth: true })
     this.state.scrollTop = 0
     this.state.categoryActive = index
     if (index === 0) return
@@ -124,11 +115,8 @@ export class Categories extends ViewModel {
   }
 
   private async loadTypes(): Promise<void> {
-    const answer = await this.service.call('/type/getType', { isPage: 0 })
-    if (!answer.ok) {
-      if (answer.refused) this.ui.toast(answer.resultMsg, { duration: 2000 })
-      return
-    }
+    const answer = this.read(await this.service.call('/type/getType', { isPage: 0 }), { duration: 2000 })
+    if (!answer) return
     const types = answer.payload.content.map((type) => ({ id: type.id, classify: type.typeName }))
     this.state.shopList = [{ id: 0, classify: '品牌' }, ...types]
     const restored = Number(this.session.get('categoryActive') ?? 0)

@@ -1,7 +1,6 @@
-import type { AppContext } from '../../app/scope'
 import type { BannerItem } from '../../service/operations/catalogue'
 import { FeedSection } from './section'
-import { sizeParameter, type SectionCode } from './sectionCode'
+import { sizeParameter } from './sectionCode'
 
 /** Carousel heights in layout units by layout (1.1 … 1.4). */
 const heights: Record<number, number> = { 1: 690, 2: 920, 3: 1227, 4: 388 }
@@ -14,11 +13,6 @@ export function isShownBanner(banner: BannerItem): boolean {
 export class BannerSection extends FeedSection {
   state = this.init({ list: [] as BannerItem[] })
   readonly autoplayMs = 2000
-
-  constructor(context: AppContext, code: SectionCode) {
-    super(context, code)
-    void this.load()
-  }
 
   /** Height in layout units; null for a layout that shows nothing. */
   get height(): number | null {
@@ -43,7 +37,7 @@ export class BannerSection extends FeedSection {
     }
   }
 
-  private async load(): Promise<void> {
+  protected async load(): Promise<void> {
     const bannerSize = sizeParameter(this.code, 10)
     const answer = await this.service.call('/banner/getBanners', { userId: this.userId, type: 0, bannerSize })
     if (answer.ok && answer.payload.content.length > 0) this.state.list = answer.payload.content.filter(isShownBanner)

@@ -1,17 +1,10 @@
-import type { AppContext } from '../../app/scope'
 import type { BrandRecommendation, ProductCardItem } from '../../service/operations/catalogue'
 import { productRoute, yen } from '../productCard/card'
 import { FeedSection } from './section'
-import type { SectionCode } from './sectionCode'
 
 /** The recommended brand: its pictures and, in layout 6.2, a strip of its products. */
 export class BrandSection extends FeedSection {
   state = this.init({ recommendation: null as BrandRecommendation | null })
-
-  constructor(context: AppContext, code: SectionCode) {
-    super(context, code)
-    void this.load()
-  }
 
   get showsProducts(): boolean {
     return this.code.layout === 2
@@ -37,7 +30,7 @@ export class BrandSection extends FeedSection {
     this.openRoute(productRoute(item))
   }
 
-  private async load(): Promise<void> {
+  protected async load(): Promise<void> {
     const answer = await this.service.call('/brandRecommend/getRecommend', { userId: this.userId, type: 1 })
     if (answer.ok && answer.payload?.goodsBrand) this.state.recommendation = answer.payload
   }

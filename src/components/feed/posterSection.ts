@@ -1,17 +1,11 @@
-import type { AppContext } from '../../app/scope'
 import type { PosterItem } from '../../service/operations/catalogue'
 import { FeedSection } from './section'
-import { sizeParameter, type SectionCode } from './sectionCode'
+import { sizeParameter } from './sectionCode'
 
 const heights: Record<number, number> = { 1: 690, 2: 920, 3: 1227 }
 
 export class PosterSection extends FeedSection {
   state = this.init({ list: [] as PosterItem[] })
-
-  constructor(context: AppContext, code: SectionCode) {
-    super(context, code)
-    void this.load()
-  }
 
   /** Poster height in layout units; null for a layout that shows nothing. */
   get height(): number | null {
@@ -27,7 +21,7 @@ export class PosterSection extends FeedSection {
     else this.openRoute(`/pages/product/index?id=${poster.spuId}`)
   }
 
-  private async load(): Promise<void> {
+  protected async load(): Promise<void> {
     const answer = await this.service.call('/models/goodsPosterList', { posterSize: sizeParameter(this.code, 80) })
     if (answer.ok) this.state.list = answer.payload.content.slice(0, 2)
   }

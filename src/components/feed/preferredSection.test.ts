@@ -25,7 +25,7 @@ function setup(totalPages: number, code = '7.2', inputs?: PreferredInputs, hidde
 describe('preferred selection', () => {
   it('shows "点击加载更多..." before the first answer, appends six a tap, and ends with "没有更多商品了"', async () => {
     const { section, clock, transport, ids } = setup(3)
-    expect([section.showMore, section.moreText, section.productList2]).toEqual([true, '点击加载更多...', []])
+    expect([section.list.hasMore, section.list.footer, section.productList2]).toEqual([true, '点击加载更多...', []])
     await clock.advance(0)
     expect(transport.sentTo('/search/search')[0].params).toEqual({ userId: '7', pageNum: '1', pageSize: '6' })
     section.loadMore()
@@ -33,7 +33,12 @@ describe('preferred selection', () => {
     expect(ids()).toHaveLength(12)
     section.loadMore()
     await clock.advance(0)
-    expect([ids().length, section.page, section.showMore, section.moreText]).toEqual([18, 3, false, '没有更多商品了'])
+    expect([ids().length, section.list.state.page, section.list.hasMore, section.list.footer]).toEqual([
+      18,
+      3,
+      false,
+      '没有更多商品了',
+    ])
     section.loadMore()
     expect(transport.sentTo('/search/search')).toHaveLength(3)
   })
@@ -41,7 +46,7 @@ describe('preferred selection', () => {
   it('offers no more after a single page', async () => {
     const { section, clock } = setup(1)
     await clock.advance(0)
-    expect([section.showMore, section.moreText]).toEqual([false, '没有更多商品了'])
+    expect([section.list.hasMore, section.list.footer]).toEqual([false, '没有更多商品了'])
   })
 
   it('shows page 1 only, in the service order, after getYouxuan following three pages', async () => {
@@ -54,7 +59,7 @@ describe('preferred selection', () => {
     events.send('getYouxuan')
     await clock.advance(0)
     expect(ids()).toEqual([11, 12, 13, 14, 15, 16])
-    expect(section.page).toBe(1)
+    expect(section.list.state.page).toBe(1)
     expect(transport.sentTo('/hidden/isHidden')).toHaveLength(2)
   })
 

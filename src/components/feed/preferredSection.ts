@@ -1,7 +1,7 @@
 import type { AppContext } from '../../app/scope'
 import { isOn } from '../../service/flags'
 import type { ProductCardItem } from '../../service/operations/catalogue'
-import { PagedList, type PagingTexts } from '../pagedList'
+import type { PagedList, PagingTexts } from '../../app/pagedList'
 import { cardOptions, productRoute, type CardLayout, type CardOptions } from '../productCard/card'
 import { QuickShelve, standardShelve } from '../shelve/quickShelve'
 import { FeedSection } from './section'
@@ -22,20 +22,19 @@ export class PreferredSection extends FeedSection {
   state = this.init({ isShownum: false })
   readonly isShowTitle: boolean
   private keyWord: string | undefined
-  private readonly list: PagedList<ProductCardItem>
+  readonly list: PagedList<ProductCardItem>
   private readonly shelver = this.own(new QuickShelve(this.context, standardShelve))
 
   constructor(context: AppContext, code: SectionCode, inputs: PreferredInputs = { isShowTitle: true }) {
     super(context, code)
     this.isShowTitle = inputs.isShowTitle
     this.keyWord = inputs.keyWord
-    this.list = new PagedList(
-      (state) => this.init(state),
+    this.list = this.pagedList(
       (page) =>
         this.service.call('/search/search', { userId: this.userId, keyWord: this.keyWord, pageNum: page, pageSize: 6 }),
+      // A refused page shows nothing here.
+      { texts, refusal: { silent: true } },
     )
-    void this.list.reload()
-    this.askSwitch()
     this.events.listen('getYouxuan', () => {
       void this.list.reload()
       this.askSwitch()
@@ -45,18 +44,6 @@ export class PreferredSection extends FeedSection {
 
   get productList2(): ProductCardItem[] {
     return this.list.state.items
-  }
-  get page(): number {
-    return this.list.state.page
-  }
-  get totalPage(): number {
-    return this.list.state.totalPage
-  }
-  get showMore(): boolean {
-    return this.list.hasMore
-  }
-  get moreText(): string {
-    return this.list.indicator(texts)
   }
 
   /** Card options of this layout; null for a code that shows no cards. */
@@ -69,7 +56,12 @@ export class PreferredSection extends FeedSection {
 
   /** "点击加载更多...": the next page. */
   loadMore(): void {
-    if (this.showMore) void this.list.loadMore()
+    void this.list.loadMore()
+  }
+
+  protected load(): void {
+    void this.list.reload()
+    this.askSwitch()
   }
 
   /** The shop product screen's search: page 1 again with the word given. */

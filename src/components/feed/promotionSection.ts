@@ -1,7 +1,5 @@
-import type { AppContext } from '../../app/scope'
 import type { Answer } from '../../service/answer'
 import { FeedSection } from './section'
-import type { SectionCode } from './sectionCode'
 
 type CoverName = 'Cover1' | 'Cover2' | 'Cover3' | 'Cover4'
 
@@ -45,11 +43,6 @@ const layouts: Record<number, Placement[]> = {
 export class PromotionSection extends FeedSection {
   state = this.init({ Cover1: '', Cover2: '', Cover3: '', Cover4: '', shangXinId: 0 })
 
-  constructor(context: AppContext, code: SectionCode) {
-    super(context, code)
-    this.load()
-  }
-
   get tiles(): Tile[] {
     return (layouts[this.code.layout] ?? []).map(([cover, route, left, top, width, height], index) => ({
       key: `${cover}-${index}`,
@@ -73,7 +66,7 @@ export class PromotionSection extends FeedSection {
     if (this.state.shangXinId) this.openRoute(`/pages/product/index?id=${this.state.shangXinId}`)
   }
 
-  private load(): void {
+  protected load(): void {
     const userId = this.userId
     void this.service.call('/shangxin/getContent', { userId }).then((answer) => {
       if (!answer.ok) return
@@ -86,7 +79,7 @@ export class PromotionSection extends FeedSection {
   }
 
   private fill(cover: CoverName, answer: Answer<{ image: string }>): void {
-    if (answer.ok) this.state[cover] = answer.payload.image
-    else if (answer.refused) this.ui.toast(answer.resultMsg, { duration: 2000 })
+    const served = this.read(answer, { duration: 2000 })
+    if (served) this.state[cover] = served.payload.image
   }
 }

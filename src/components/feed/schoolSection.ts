@@ -1,16 +1,9 @@
-import type { AppContext } from '../../app/scope'
 import type { ArticleItem } from '../../service/operations/catalogue'
 import { FeedSection } from './section'
-import type { SectionCode } from './sectionCode'
 
 /** The business-school carousel: the five latest courses. */
 export class SchoolSection extends FeedSection {
   state = this.init({ list: [] as ArticleItem[] })
-
-  constructor(context: AppContext, code: SectionCode) {
-    super(context, code)
-    void this.load()
-  }
 
   more(): void {
     this.openRoute('/pages/bschool/index')
@@ -20,7 +13,7 @@ export class SchoolSection extends FeedSection {
     this.openRoute(`/pages/bschool/detail?id=${article.id}`)
   }
 
-  private async load(): Promise<void> {
+  protected async load(): Promise<void> {
     const answer = await this.service.call('/zhongcao/getContent', {
       userId: this.userId,
       pageNum: 1,

@@ -14,7 +14,12 @@ export abstract class FeedSection extends ViewModel {
     readonly code: SectionCode,
   ) {
     super(context)
+    // The subclass's fields exist only once this constructor has returned: load right after.
+    void Promise.resolve().then(() => this.isAlive && this.load())
   }
+
+  /** Asks for the section's data; called once, just after the section is made. */
+  protected abstract load(): void | Promise<void>
 
   protected get userId(): string {
     return this.session.userId()

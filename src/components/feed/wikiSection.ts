@@ -1,16 +1,9 @@
-import type { AppContext } from '../../app/scope'
 import type { ArticleItem } from '../../service/operations/catalogue'
 import { FeedSection } from './section'
-import type { SectionCode } from './sectionCode'
 
 /** The two latest encyclopaedia articles. */
 export class WikiSection extends FeedSection {
   state = this.init({ changList: [] as ArticleItem[] })
-
-  constructor(context: AppContext, code: SectionCode) {
-    super(context, code)
-    void this.load()
-  }
 
   more(): void {
     this.openRoute('/pages/product/wikipedia')
@@ -26,7 +19,7 @@ export class WikiSection extends FeedSection {
     return String(article.browseNum ?? 0)
   }
 
-  private async load(): Promise<void> {
+  protected async load(): Promise<void> {
     const answer = await this.service.call('/zhongcao/getContent', {
       userId: this.userId,
       pageNum: 1,

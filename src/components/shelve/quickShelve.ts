@@ -12,9 +12,7 @@
 import type { AppContext } from '../../app/scope'
 import { isOn } from '../../service/flags'
 import { ViewModel } from '../../app/viewModel'
-import type { Refused, Unanswered } from '../../service/answer'
 import type { ProductCardItem, ShelvingData } from '../../service/operations/catalogue'
-import { confirm } from '../../session/confirm'
 
 export interface ShelveVariant {
   /** `screenAndKey`: open the shelving screen and set `isshelves`; `screen`: open it only; `ignored`: shelve quickly. */
@@ -76,20 +74,15 @@ export class QuickShelve extends ViewModel {
       void this.nav.navigateTo(`/pages/product/shelves?id=${spuId}`)
       return false
     }
-    if (this.variant.confirm && !(await confirm(this.ui, '确定上架到店铺？'))) return false
+    if (this.variant.confirm && !(await this.confirm('确定上架到店铺？'))) return false
     const userId = this.session.userId()
-    const data = await this.service.call('/goodsDetail/getShelve', { userId, spuId })
-    if (!data.ok) return this.refused(data)
+    const data = this.read(await this.service.call('/goodsDetail/getShelve', { userId, spuId }))
+    if (!data) return false
     const skuPriceJson = platformPriceJson(data.payload)
-    const shelved = await this.service.call('/goodsDetail/shelve', { userId, spuId, resellerTypeId: 0, skuPriceJson })
-    if (!shelved.ok) return this.refused(shelved)
+    const params = { userId, spuId, resellerTypeId: 0, skuPriceJson }
+    if (!this.read(await this.service.call('/goodsDetail/shelve', params))) return false
     if (this.variant.successToast) this.ui.toast('上架成功', { duration: 2000 })
     if (this.variant.markCard && card) card.isShelves = 1
     return true
-  }
-
-  private refused(answer: Refused | Unanswered): false {
-    if (answer.refused) this.ui.toast(answer.resultMsg)
-    return false
   }
 }

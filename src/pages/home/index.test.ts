@@ -4,7 +4,7 @@ import { page } from '../../../test/support/catalogue'
 import { ok } from '../../../test/support/transport'
 import type { SessionKeys } from '../../session/keys'
 import HomeScreen from './index'
-import { notificationTarget } from './notificationRoutes'
+import { notificationTarget } from './parts/notificationRoutes'
 
 const reseller: Partial<SessionKeys> = { banner: '1', userId: 7, isReseller: 1 }
 
@@ -52,15 +52,19 @@ describe('home screen: each time it shows', () => {
     expect(t.session.get('isBrandDetail')).toBe(false)
   })
 
-  it('raises canscroll and tells the feed only when isshelves is set', () => {
+  it('raises canscroll and scrolls the feed to its top only when isshelves is set', () => {
     const { t, home } = openHome()
-    let told = 0
-    home.feed = { refresh: () => undefined, onCanScroll: () => told++ }
+    home.feedScrolled(300)
     home.show()
-    expect([home.state.canscroll, told]).toEqual([1, 0])
+    expect([home.state.canscroll, home.state.feedScroll]).toEqual([1, null])
     t.session.set('isshelves', true)
     home.show()
-    expect([home.state.canscroll, told]).toEqual([2, 1])
+    expect([home.state.canscroll, home.state.feedScroll, home.state.feedAtTop]).toEqual([
+      2,
+      { top: 0, smooth: false },
+      true,
+    ])
+    expect(t.session.get('isshelves')).toBeUndefined()
   })
 })
 
@@ -134,11 +138,11 @@ describe('notification routing', () => {
 describe('home screen: controls', () => {
   it('pull to refresh reloads the feed and, 1000 ms later, shows "刷新成功" with the mark and closes', async () => {
     const { t, home } = openHome()
-    let refreshed = 0
-    home.feed = { refresh: () => refreshed++, onCanScroll: () => undefined }
+    const asked = () => t.transport.sentTo('/models/getModelForApp').length
     home.showTab(1)
+    const before = asked()
     home.pullToRefresh()
-    expect([refreshed, home.state.refreshing]).toEqual([1, true])
+    expect([asked() - before, home.state.refreshing]).toEqual([1, true])
     await t.clock.advance(999)
     expect(t.ui.toasts).toEqual([])
     await t.clock.advance(1)

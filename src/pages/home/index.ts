@@ -1,9 +1,9 @@
 import { Screen } from '../../app/screen'
+import { scrollRequest, type ScrollRequest } from '../../app/scrollRequest'
 import { runLaunchGate } from '../../session/gate'
 import { Categories } from '../../components/categories/categories'
 import { RecommendFeed } from '../../components/feed/recommendFeed'
-import type { HostedFeed } from './hostedPages'
-import { notificationTarget } from './notificationRoutes'
+import { notificationTarget } from './parts/notificationRoutes'
 
 const SHOW_NUM_DELAY_MS = 1000
 const REFRESH_TOAST_DELAY_MS = 1000
@@ -18,8 +18,8 @@ interface HomeState {
   refreshing: boolean
   /** The feed page is scrolled to its top: only then does a pull there open the refresh header. */
   feedAtTop: boolean
-  /** A request to scroll the feed page to its top; the serial makes each one new. */
-  feedScroll: { serial: number } | null
+  /** Asks the view to scroll the feed page. */
+  feedScroll: ScrollRequest | null
 }
 
 /** The entry tab: its own header, the feed and categories pages, notification routing, the launch gate. */
@@ -34,7 +34,6 @@ export default class HomeScreen extends Screen {
   })
   /** The recommend feed on page 0 and the categories on page 1 live as long as this screen. */
   readonly recommendFeed = this.own(new RecommendFeed(this.context, this))
-  feed: HostedFeed = this.recommendFeed
   readonly categories = this.own(new Categories(this.context))
   readonly statusBarHeight = this.device.statusBarHeight()
 
@@ -58,7 +57,7 @@ export default class HomeScreen extends Screen {
     if (this.session.get('isBrandDetail')) this.session.set('isBrandDetail', false)
     if (this.session.get('isshelves')) {
       this.state.canscroll += 1
-      this.feed.onCanScroll()
+      this.recommendFeed.onCanScroll()
     }
     runLaunchGate(this.session, this.nav)
     this.service.send('/pageaccess/addRecord', { userId: this.session.userId(), terminal: 1 })
@@ -84,7 +83,7 @@ export default class HomeScreen extends Screen {
   /** The header was pulled far enough and let go. */
   pullToRefresh(): void {
     this.state.refreshing = true
-    this.feed.refresh()
+    this.recommendFeed.refresh()
     this.clock.setTimeout(() => {
       this.ui.toast('刷新成功', { success: true })
       this.state.refreshing = false
@@ -93,7 +92,8 @@ export default class HomeScreen extends Screen {
 
   /** Asked by the hosted feed. */
   scrollFeedToTop(): void {
-    this.state.feedScroll = { serial: (this.state.feedScroll?.serial ?? 0) + 1 }
+    this.state.feedScroll = scrollRequest(0)
+    this.state.feedAtTop = true
   }
 
   private async rememberCity(): Promise<void> {

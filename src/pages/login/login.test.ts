@@ -159,11 +159,13 @@ describe('sign-in screen: WeChat sign-in', () => {
   ])('when %s, nothing is sent and the time-out still fires at 5000 ms', async (_case, device, toasts) => {
     const t = agreed()
     Object.assign(t.device, device)
-    await openLogin(t).wechatSignIn()
+    const attempt = openLogin(t).wechatSignIn()
     await t.clock.advance(4999)
     expect(t.ui.toasts.map((toast) => toast.text)).toEqual(toasts.slice(0, -1))
     await t.clock.advance(1)
     expect(t.ui.toasts.map((toast) => toast.text)).toEqual(toasts)
+    await attempt
+    expect(t.ui.loading).toBeNull()
     expect(t.transport.sent).toEqual([])
     expect(t.session.get('userId')).toBeUndefined()
   })
@@ -199,8 +201,12 @@ describe('sign-in screen: WeChat sign-in', () => {
   it('lets the time-out fire when the request gets no answer', async () => {
     const t = agreed()
     t.transport.answer('/login/weChat/app', null)
-    await openLogin(t).wechatSignIn()
-    await t.clock.advance(5000)
+    const attempt = openLogin(t).wechatSignIn()
+    await t.clock.advance(4999)
+    expect(t.ui.loading).toEqual({ text: '登录中', mask: true })
+    await t.clock.advance(1)
+    await attempt
     expect(t.ui.toasts.map((toast) => toast.text)).toEqual(['登录超时'])
+    expect(t.ui.loading).toBeNull()
   })
 })

@@ -1,9 +1,9 @@
 import { Screen } from '../../app/screen'
 import type { TimerHandle } from '../../platform/ports'
 import { clearSignInSession } from '../../session/signOut'
-import { AGREEMENT_SCREENS, type AgreementKind } from './agreements'
+import { AGREEMENT_SCREENS, type AgreementKind } from './parts/agreements'
 import { isOn } from '../../service/flags'
-import { SignInCompletion, registrationTypeOf } from './signIn'
+import { SignInCompletion, registrationTypeOf } from './parts/signIn'
 
 const SIGN_IN_TIMEOUT_MS = 5000
 
@@ -12,13 +12,14 @@ interface LoginState {
   isagreement: boolean
   /** The WeChat button shows while this equals 1. */
   isWechat: number | string
-  loadTime: TimerHandle | null
 }
 
 /** Sign-in by WeChat, or on to phone sign-in; every visit starts from an empty session. */
 export default class LoginScreen extends Screen {
-  state = this.init<LoginState>({ isagreement: this.storedConsent(), isWechat: 1, loadTime: null })
+  state = this.init<LoginState>({ isagreement: this.storedConsent(), isWechat: 1 })
   private readonly signIn = new SignInCompletion(this.session, this.nav, this.push, this.service)
+  /** The time-out of the latest attempt; a new attempt replaces it. */
+  private timeout: TimerHandle | null = null
 
   get showsWechat(): boolean {
     return isOn(this.state.isWechat)
@@ -49,26 +50,40 @@ export default class LoginScreen extends Screen {
 
   async wechatSignIn(): Promise<void> {
     if (!this.consentGiven()) return
+    await this.busy({ label: '登录中', mask: true }, () => this.signInByWechat())
+  }
+
+  private async signInByWechat(): Promise<void> {
     const registrationType = registrationTypeOf(this.device.platform())
-    this.ui.showLoading('登录中', { mask: true })
-    // A new attempt after a failure replaces the time-out of the one before.
-    if (this.state.loadTime) this.clock.clear(this.state.loadTime)
-    // Cancelled only by an answer of the sign-in request; every other failure ends here.
-    this.state.loadTime = this.clock.setTimeout(() => {
-      this.ui.hideLoading()
-      this.ui.toast('登录超时')
-    }, SIGN_IN_TIMEOUT_MS)
+    const timedOut = this.startTimeout()
     if (!(await this.wechat.login())) return this.ui.toast('登录失败')
     const profile = await this.wechat.getUserInfo()
-    if (!profile.ok) return
+    // Without an answer of the sign-in request the indicator stays until the time-out.
+    if (!profile.ok) return timedOut
     const answer = await this.service.call('/login/weChat/app', { userInfo: JSON.stringify(profile.userInfo) })
-    if (answer.unanswered) return
-    if (this.state.loadTime) this.clock.clear(this.state.loadTime)
-    this.state.loadTime = null
-    this.ui.hideLoading()
-    if (answer.refused) return this.ui.toast(answer.resultMsg)
-    this.signIn.accept(answer.payload, registrationType)
-    this.signIn.routeByAccountState(answer.payload)
+    if (answer.unanswered) return timedOut
+    this.stopTimeout()
+    const signedIn = this.read(answer)
+    if (!signedIn) return
+    this.signIn.accept(signedIn.payload, registrationType)
+    this.signIn.routeByAccountState(signedIn.payload)
+  }
+
+  /** Ended only by an answer of the sign-in request: every other failure ends in "登录超时". */
+  private startTimeout(): Promise<void> {
+    this.stopTimeout()
+    return new Promise((resolve) => {
+      this.timeout = this.clock.setTimeout(() => {
+        this.timeout = null
+        this.ui.toast('登录超时')
+        resolve()
+      }, SIGN_IN_TIMEOUT_MS)
+    })
+  }
+
+  private stopTimeout(): void {
+    if (this.timeout) this.clock.clear(this.timeout)
+    this.timeout = null
   }
 
   private storedConsent(): boolean {

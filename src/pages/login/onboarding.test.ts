@@ -18,8 +18,9 @@ describe('invite code', () => {
     const t = makeContext({ userId: 3 })
     t.transport.answer('/login/inviteCode', ok(null))
     const screen = openInvite(t)
-    screen.editCode('HL8888')
-    await screen.submit()
+    screen.edit('invitecode', 'HL8888')
+    const submitting = screen.submit()
+    await t.clock.advance(0)
     // A second tap while the code is being checked sends nothing.
     await screen.submit()
     expect(t.transport.sentTo('/login/inviteCode')).toHaveLength(1)
@@ -32,14 +33,17 @@ describe('invite code', () => {
     expect(t.ui.loadingLog).toEqual([{ text: '验证中', mask: false }, null])
     expect(t.ui.lastToast).toBe('成功')
     expect(t.nav.calls).toEqual([{ op: 'switchTab', url: '/pages/home/index' }])
+    await submitting
   })
 
   it('takes the indicator down when the user leaves during the check', async () => {
     const t = makeContext({ userId: 3 })
     t.transport.answer('/login/inviteCode', ok(null))
     const screen = openInvite(t)
-    screen.editCode('HL8888')
-    await screen.submit()
+    screen.edit('invitecode', 'HL8888')
+    void screen.submit()
+    await t.clock.advance(0)
+    expect(t.ui.loading).toEqual({ text: '验证中', mask: false })
     screen.unload()
     await t.clock.advance(1000)
     expect(t.ui.loading).toBeNull()
@@ -53,7 +57,7 @@ describe('invite code', () => {
     const t = makeContext({ userId: 3 })
     t.transport.answer('/login/inviteCode', reply)
     const screen = openInvite(t)
-    screen.editCode('NOPE')
+    screen.edit('invitecode', 'NOPE')
     await screen.submit()
     expect(t.ui.loading).toBeNull()
     expect(t.ui.toasts.map((toast) => toast.text)).toEqual(toasts)
@@ -86,7 +90,7 @@ describe('questionnaire', () => {
     const { t, screen } = openForm()
     await t.clock.advance(0)
     fillIn(screen)
-    screen.editOther('小红书&知乎')
+    screen.edit('other', '小红书&知乎')
     screen.answer(13, 'hl_wx')
     await screen.submit()
     expect(sentText(t)).toBe('B$AC&小红书&知乎$B$BE$B$B$B$杭州$女$1995-06$13800138000$800$喜欢穿搭$hl_wx')
@@ -103,7 +107,7 @@ describe('questionnaire', () => {
   it.each([
     [
       'question 2 has only its free text',
-      (s: QuestionnaireScreen) => (s.toggle(1, 0), s.toggle(1, 2), s.editOther('抖音')),
+      (s: QuestionnaireScreen) => (s.toggle(1, 0), s.toggle(1, 2), s.edit('other', '抖音')),
       '&抖音',
     ],
     ['question 2 has neither ticks nor text', (s: QuestionnaireScreen) => (s.toggle(1, 0), s.toggle(1, 2)), null],

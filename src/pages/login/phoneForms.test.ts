@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { makeContext, type TestContext } from '../../../test/support/context'
 import { fail, ok } from '../../../test/support/transport'
 import type { SignInRecord } from '../../service/operations/login'
-import { isMobileNumber } from './phoneRules'
+import { isMobileNumber } from './parts/phoneRules'
 import PhoneBindingScreen from './phone'
 import PhoneCodeScreen from './phonecode'
 import PhoneLoginScreen from './phoneLogin'
@@ -71,6 +71,27 @@ describe('phone forms check their fields in a fixed order', () => {
     await screen.sendCode()
     expect(t.ui.lastToast).toBe(message)
     expect(t.transport.sent).toEqual([])
+  })
+})
+
+describe('phone forms send once per tap', () => {
+  it.each([
+    ['phoneLogin', '/login/loginByPhone', { pwd: 'x' }],
+    ['phonecode', '/login/loginByYzm', { code: '123456' }],
+    ['phone', '/login/checkCode', { code: '123456' }],
+  ] as const)('%s ignores a second tap while %s is on its way, and takes one after', async (name, path, fields) => {
+    const t = makeContext({ isagreement: true, userId: 9 })
+    t.transport.hold(path)
+    const screen = open[name](t)
+    Object.assign(screen.state, { phone: '13800138000', value: true, ...fields })
+    const first = screen.submit()
+    await screen.submit()
+    expect(t.transport.sentTo(path)).toHaveLength(1)
+    t.transport.release(path, fail('稍后再试'))
+    await first
+    void screen.submit()
+    await t.clock.advance(0)
+    expect(t.transport.sentTo(path)).toHaveLength(2)
   })
 })
 

@@ -1,9 +1,8 @@
 import SparkMD5 from 'spark-md5'
-import { confirm } from '../../session/confirm'
-import { AgreementFormScreen } from './agreementForm'
+import { AgreementFormScreen } from './parts/agreementForm'
 import { passes, type Check } from '../../app/formCheck'
-import { AGREEMENT_UNTICKED, phoneChecks } from './phoneRules'
-import { SignInCompletion, registrationTypeOf } from './signIn'
+import { AGREEMENT_UNTICKED, phoneChecks } from './parts/phoneRules'
+import { SignInCompletion, registrationTypeOf } from './parts/signIn'
 
 /** Sign-in with mobile number and password. */
 export default class PhoneLoginScreen extends AgreementFormScreen<{ phone: string; pwd: string; value: boolean }> {
@@ -16,19 +15,23 @@ export default class PhoneLoginScreen extends AgreementFormScreen<{ phone: strin
 
   /** "注册": there is no registration by phone, only by WeChat. */
   async register(): Promise<void> {
-    if (await confirm(this.ui, '请使用微信登录注册')) void this.nav.reLaunch('/pages/login/login')
+    if (await this.confirm('请使用微信登录注册')) void this.nav.reLaunch('/pages/login/login')
   }
 
   async submit(): Promise<void> {
+    // A tap while the request is on its way sends nothing more.
+    if (this.isBusy()) return
     const { phone, pwd, value } = this.state
     const checks: Check[] = [[!value, AGREEMENT_UNTICKED], [pwd === '', '请填写密码'], ...phoneChecks(phone)]
     if (!passes(this.ui, checks)) return
-    const registrationType = registrationTypeOf(this.device.platform())
-    // The password leaves the phone only as its MD5 digest in 32 lower-case hex digits.
-    const answer = await this.service.call('/login/loginByPhone', { phone, password: SparkMD5.hash(pwd) })
-    if (answer.refused) return this.ui.toast(answer.resultMsg)
-    if (!answer.ok) return
-    this.signIn.accept(answer.payload, registrationType)
-    this.signIn.routeByResellerRole(answer.payload)
+    await this.busy(async () => {
+      const registrationType = registrationTypeOf(this.device.platform())
+      // The password leaves the phone only as its MD5 digest in 32 lower-case hex digits.
+      const answer = await this.service.call('/login/loginByPhone', { phone, password: SparkMD5.hash(pwd) })
+      const signedIn = this.read(answer)
+      if (!signedIn) return
+      this.signIn.accept(signedIn.payload, registrationType)
+      this.signIn.routeByResellerRole(signedIn.payload)
+    })
   }
 }

@@ -1,6 +1,6 @@
 import { passes } from '../../app/formCheck'
-import { SignInCompletion, registrationTypeOf } from './signIn'
-import { CodeFormScreen, initialCodeForm, type CodeFormState } from './smsCode'
+import { SignInCompletion, registrationTypeOf } from './parts/signIn'
+import { CodeFormScreen, initialCodeForm, type CodeFormState } from './parts/smsCode'
 
 /** Sign-in with mobile number and a code sent by SMS. */
 export default class PhoneCodeScreen extends CodeFormScreen<CodeFormState> {
@@ -9,14 +9,17 @@ export default class PhoneCodeScreen extends CodeFormScreen<CodeFormState> {
   private readonly signIn = new SignInCompletion(this.session, this.nav, this.push, this.service)
 
   async submit(): Promise<void> {
+    // A tap while the request is on its way sends nothing more.
+    if (this.isBusy()) return
     if (!passes(this.ui, this.submitChecks())) return
-    const registrationType = registrationTypeOf(this.device.platform())
-    const { phone, code } = this.state
-    const answer = await this.service.call('/login/loginByYzm', { phone, code })
-    if (answer.refused) return this.ui.toast(answer.resultMsg)
-    if (!answer.ok) return
-    // This screen's binding goes out as a JSON body.
-    this.signIn.accept(answer.payload, registrationType, true)
-    this.signIn.routeByAccountState(answer.payload)
+    await this.busy(async () => {
+      const registrationType = registrationTypeOf(this.device.platform())
+      const { phone, code } = this.state
+      const signedIn = this.read(await this.service.call('/login/loginByYzm', { phone, code }))
+      if (!signedIn) return
+      // This screen's binding goes out as a JSON body.
+      this.signIn.accept(signedIn.payload, registrationType, true)
+      this.signIn.routeByAccountState(signedIn.payload)
+    })
   }
 }

@@ -1,5 +1,5 @@
-import { Screen } from '../../app/screen'
-import { ANSWER_COUNT, OPTIONAL, WITH_OTHER, questions, type Question } from './questions'
+import { FormScreen } from '../../app/formScreen'
+import { ANSWER_COUNT, OPTIONAL, WITH_OTHER, questions, type Question } from './parts/questions'
 
 /** 1 sent and waiting for review, 2 the form may be sent, 3 refused. */
 type ApplicationState = number
@@ -24,7 +24,7 @@ function initialTicks(): Record<number, boolean[]> {
 }
 
 /** The application of a user without an invite code, reviewed by the platform's staff. */
-export default class QuestionnaireScreen extends Screen {
+export default class QuestionnaireScreen extends FormScreen<QuestionnaireState> {
   readonly questions: readonly Question[] = questions
   state = this.init<QuestionnaireState>({
     isSubmit: MAY_SEND,
@@ -47,26 +47,26 @@ export default class QuestionnaireScreen extends Screen {
     this.state.answerList[position] = value
   }
 
-  editOther(value: string): void {
-    this.state.other = value
-  }
-
   toggle(position: number, index: number): void {
     const ticks = this.state.ticks[position]
     ticks[index] = !ticks[index]
   }
 
+  /** A tap while the application is on its way sends nothing more. */
   async submit(): Promise<void> {
-    if (!this.maySend) return
+    if (!this.maySend || this.isBusy()) return
     this.rebuildMultipleChoices()
     const missing = this.state.answerList.some((answer, position) => position !== OPTIONAL && answer === '')
     if (missing) return this.ui.toast('您有问卷题目未填写')
+    await this.busy(() => this.send())
+  }
+
+  private async send(): Promise<void> {
     const answer = await this.service.call('/manager/createManager', {
       userId: this.session.userId(),
       answerDesc: this.state.answerList.join('$'),
     })
-    if (answer.refused) return this.ui.toast(answer.resultMsg)
-    if (!answer.ok) return
+    if (!this.read(answer)) return
     this.ui.toast('提交成功，请等待工作人员审核', { duration: 2000, mask: true })
     this.state.isSubmit = 1
     this.clock.setTimeout(() => void this.nav.navigateBack(), 2000)
@@ -90,16 +90,11 @@ export default class QuestionnaireScreen extends Screen {
     const answer = await this.service.call('/manager/isSubmit', { userId: this.session.userId() })
     if (!answer.ok) return
     this.state.isSubmit = Number(answer.payload)
+    // Either button of these dialogs carries on; only a dismissal leaves things as they are.
     if (this.state.isSubmit === 1) {
-      if (await this.tellUser('您已提交过问卷，请等待审核')) void this.nav.navigateBack()
+      if ((await this.ask('您已提交过问卷，请等待审核', '提示')) !== 'dismissed') void this.nav.navigateBack()
     } else if (this.state.isSubmit === 3) {
-      if (await this.tellUser('您提交的审核已被拒绝，请重新填写')) this.state.isSubmit = MAY_SEND
+      if ((await this.ask('您提交的审核已被拒绝，请重新填写', '提示')) !== 'dismissed') this.state.isSubmit = MAY_SEND
     }
-  }
-
-  /** The app's dialog with swapped buttons, where either button carries on; true once one was tapped. */
-  private async tellUser(message: string): Promise<boolean> {
-    const result = await this.ui.dialog({ title: '提示', message, cancelText: '确定', confirmText: '取消' })
-    return result !== 'dismissed'
   }
 }

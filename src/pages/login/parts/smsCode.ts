@@ -1,11 +1,12 @@
 import { AgreementFormScreen } from './agreementForm'
-import type { TimerHandle } from '../../platform/ports'
-import { passes, type Check } from '../../app/formCheck'
+import type { TimerHandle } from '../../../platform/ports'
+import { passes, type Check } from '../../../app/formCheck'
 import { AGREEMENT_UNTICKED, phoneChecks } from './phoneRules'
 
 const COUNTDOWN_SECONDS = 60
 /** Sent with every code request; its unit belongs to the service. */
 const CODE_EXPIRATION = 300
+const SEND_CODE = 'sendCode'
 
 /** The fields shared by the two screens that work with an SMS code. */
 export interface CodeFormState {
@@ -26,25 +27,19 @@ export function initialCodeForm(): CodeFormState {
 /** A screen that asks the service to text a code and counts down until another may be asked for. */
 export abstract class CodeFormScreen<S extends CodeFormState> extends AgreementFormScreen<S> {
   abstract readonly submitText: string
-  private sending = false
 
   abstract submit(): Promise<void>
 
+  /** A second tap while the request is on its way sends nothing. */
   async sendCode(): Promise<void> {
-    if (this.sending || !this.state.cangetcode || !passes(this.ui, phoneChecks(this.state.phone))) return
-    // A second tap while the first request is on its way sends nothing.
-    this.sending = true
-    const answer = await this.service.call('/user/sendCode', {
-      phoneNumber: this.state.phone,
-      expiration: CODE_EXPIRATION,
-    })
-    this.sending = false
-    if (answer.ok) {
+    if (this.isBusy(SEND_CODE) || !this.state.cangetcode || !passes(this.ui, phoneChecks(this.state.phone))) return
+    await this.busy({ action: SEND_CODE }, async () => {
+      const params = { phoneNumber: this.state.phone, expiration: CODE_EXPIRATION }
+      const answer = await this.service.call('/user/sendCode', params)
+      if (!this.read(answer, { message: '短信发送失败' })) return
       this.ui.toast('短信已发送，60秒后可重新发送')
       this.startCountdown()
-    } else if (answer.refused) {
-      this.ui.toast('短信发送失败')
-    }
+    })
   }
 
   /** The checks on submit, in their fixed order. */

@@ -1,4 +1,4 @@
-import type { Check } from '../../app/formCheck'
+import type { Check } from '../../../app/formCheck'
 
 /** Eleven digits: 1, then one of 3–9, then nine more. */
 export function isMobileNumber(text: string): boolean {

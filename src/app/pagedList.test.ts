@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest'
+import { refused, served, unanswered, type Answer, type PageSlice } from '../service/answer'
+import { PagedList, standardPagingTexts, type PagingTexts } from './pagedList'
+
+type Reply = Answer<PageSlice<number>>
+
+/** A list whose pages the test answers one by one, in any order. */
+function makeList(texts?: PagingTexts) {
+  const asked: Array<{ page: number; answer: (reply: Reply) => Promise<void> }> = []
+  const refusals: string[] = []
+  const list = new PagedList<number>({
+    makeState: (state) => state,
+    fetch: (page) =>
+      new Promise((resolve) =>
+        asked.push({
+          page,
+          // Resolves once the list has taken the answer in.
+          answer: (reply) => (resolve(reply), new Promise((settled) => setTimeout(settled))),
+        }),
+      ),
+    read: (answer) => {
+      if (answer.refused) refusals.push(answer.resultMsg)
+      return answer.ok ? answer.payload : undefined
+    },
+    texts,
+  })
+  return { list, asked, refusals, last: () => asked[asked.length - 1] }
+}
+
+const slice = (content: number[], totalPages: number): Reply =>
+  served({ content, totalPages, totalElements: totalPages * content.length })
+
+describe('paged list', () => {
+  it('appends pages in order, shows "加载中" while one is on its way, and stops after the last', async () => {
+    const { list, asked, last } = makeList()
+    void list.reload()
+    expect([list.state.status, list.footer]).toEqual(['loading', '加载中'])
+    void list.loadMore()
+    expect(asked).toHaveLength(1)
+    await last().answer(slice([1, 2], 2))
+    expect([list.state.status, list.footer, list.hasMore]).toEqual(['more', standardPagingTexts.more, true])
+    void list.loadMore()
+    await last().answer(slice([3], 2))
+    expect([list.state.items, list.state.page, list.state.status, list.footer]).toEqual([
+      [1, 2, 3],
+      2,
+      'done',
+      '没有更多',
+    ])
+    await list.loadMore()
+    expect(asked.map((ask) => ask.page)).toEqual([1, 2])
+  })
+
+  it('drops a page asked before a reload, even when it arrives after the reload', async () => {
+    const { list, asked } = makeList()
+    void list.reload()
+    await asked[0].answer(slice([1, 2], 3))
+    void list.loadMore()
+    void list.reload()
+    await asked[2].answer(slice([10, 11], 3))
+    await asked[1].answer(slice([3, 4], 3))
+    expect([list.state.items, list.state.page, list.state.status]).toEqual([[10, 11], 1, 'more'])
+  })
+
+  it.each([
+    ['refused', refused('500', '服务繁忙'), ['服务繁忙']],
+    ['unanswered', unanswered, []],
+  ])('asks a page that was %s again, reporting a refusal once', async (_case, reply, refusals) => {
+    const made = makeList()
+    void made.list.reload()
+    await made.last().answer(slice([1], 3))
+    void made.list.loadMore()
+    await made.last().answer(reply)
+    expect([made.list.state.status, made.list.footer, made.list.state.items]).toEqual(['error', '查看更多', [1]])
+    void made.list.loadMore()
+    expect(made.last().page).toBe(2)
+    await made.last().answer(slice([2], 3))
+    expect([made.list.state.items, made.refusals]).toEqual([[1, 2], refusals])
+  })
+
+  it.each([
+    ['no pages at all', slice([], 0)],
+    ['one empty page', slice([], 1)],
+  ])('shows an empty list only once an answer with %s arrived', async (_case, reply) => {
+    const { list, last } = makeList({ more: '点击加载更多...', loading: '点击加载更多...', noMore: '没有更多商品了' })
+    void list.reload()
+    expect(list.isEmpty).toBe(false)
+    await last().answer(reply)
+    expect([list.isEmpty, list.state.status, list.footer]).toEqual([true, 'done', '没有更多商品了'])
+  })
+
+  it('asks page 1 again when the first page failed, and is not empty meanwhile', async () => {
+    const { list, asked, last } = makeList()
+    void list.reload()
+    await last().answer(unanswered)
+    expect(list.isEmpty).toBe(false)
+    void list.loadMore()
+    expect(asked.map((ask) => ask.page)).toEqual([1, 1])
+  })
+})

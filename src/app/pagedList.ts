@@ -1,0 +1,102 @@
+// One paged list: page after page appended, a reload from page 1, a footer with the texts each
+// list chooses, and no stale page appended after a reload.
+import type { Answer, PageSlice } from '../service/answer'
+
+/** `more`: a page arrived and others follow; `error`: the last page asked got no page, and is asked again next. */
+export type PagingStatus = 'idle' | 'loading' | 'more' | 'done' | 'error'
+
+export interface PagingTexts {
+  more: string
+  loading: string
+  noMore: string
+}
+
+/** The texts most lists show under their items. */
+export const standardPagingTexts: PagingTexts = { more: '查看更多', loading: '加载中', noMore: '没有更多' }
+
+export interface PagedListState<T> {
+  items: T[]
+  /** The last page shown; 0 before the first arrived. */
+  page: number
+  totalPage: number
+  status: PagingStatus
+}
+
+export type FetchPage<T> = (page: number) => Promise<Answer<PageSlice<T>>>
+
+export interface PagedListSetup<T> {
+  makeState: (state: PagedListState<T>) => PagedListState<T>
+  fetch: FetchPage<T>
+  /** Reads each answer: hands back the page, or nothing after toasting a refusal. */
+  read: (answer: Answer<PageSlice<T>>) => PageSlice<T> | undefined
+  texts?: PagingTexts
+}
+
+/** What the footer under a list shows. */
+export interface ListFooting {
+  readonly hasMore: boolean
+  readonly footer: string
+}
+
+const empty = <T>(): PagedListState<T> => ({ items: [], page: 0, totalPage: 1, status: 'idle' })
+
+export class PagedList<T> implements ListFooting {
+  readonly state: PagedListState<T>
+  readonly texts: PagingTexts
+  private readonly fetch: FetchPage<T>
+  private readonly read: PagedListSetup<T>['read']
+  private generation = 0
+
+  constructor(setup: PagedListSetup<T>) {
+    this.state = setup.makeState(empty<T>())
+    this.fetch = setup.fetch
+    this.read = setup.read
+    this.texts = setup.texts ?? standardPagingTexts
+  }
+
+  get hasMore(): boolean {
+    return this.state.status !== 'done'
+  }
+
+  /** A page has arrived and held nothing: the list shows its empty state. */
+  get isEmpty(): boolean {
+    return this.state.page > 0 && this.state.items.length === 0
+  }
+
+  /** The footer's text for the list's state. */
+  get footer(): string {
+    if (this.state.status === 'loading') return this.texts.loading
+    return this.state.status === 'done' ? this.texts.noMore : this.texts.more
+  }
+
+  /** Empties the list and loads page 1; answers meant for the list before are dropped. */
+  reload(): Promise<void> {
+    this.generation++
+    Object.assign(this.state, empty<T>())
+    return this.load()
+  }
+
+  /** Loads the next page unless the last one is shown or a page is on its way. */
+  loadMore(): Promise<void> {
+    const { status } = this.state
+    if (status === 'loading' || status === 'done') return Promise.resolve()
+    return this.load()
+  }
+
+  private async load(): Promise<void> {
+    const generation = this.generation
+    const page = this.state.page + 1
+    this.state.status = 'loading'
+    const answer = await this.fetch(page)
+    if (generation !== this.generation) return
+    const slice = this.read(answer)
+    if (!slice) {
+      this.state.status = 'error'
+      return
+    }
+    this.state.items.push(...slice.content)
+    this.state.page = page
+    this.state.totalPage = slice.totalPages
+    this.state.status = page < slice.totalPages ? 'more' : 'done'
+  }
+}
