@@ -1,4 +1,13 @@
-import type { AlbumPort, DevicePort, PushPort, UiPort, WechatPort } from '../platform/ports'
+import type {
+  AlbumPort,
+  CropperPort,
+  DevicePort,
+  ImagePickerPort,
+  PushPort,
+  ShareServicesPort,
+  UiPort,
+  WechatPort,
+} from '../platform/ports'
 import type { SessionStore } from '../session/store'
 import { Scope, ScopedClock, ScopedEvents, ScopedNav, ScopedService, type AppContext } from './scope'
 
@@ -15,6 +24,9 @@ export abstract class ViewModel {
   protected readonly wechat: WechatPort
   protected readonly push: PushPort
   protected readonly album: AlbumPort
+  protected readonly share: ShareServicesPort
+  protected readonly picker: ImagePickerPort
+  protected readonly cropper: CropperPort
 
   constructor(protected readonly context: AppContext) {
     this.service = new ScopedService(context.service, this.scope)
@@ -27,6 +39,9 @@ export abstract class ViewModel {
     this.wechat = context.wechat
     this.push = context.push
     this.album = context.album
+    this.share = context.share
+    this.picker = context.picker
+    this.cropper = context.cropper
   }
 
   get isAlive(): boolean {
