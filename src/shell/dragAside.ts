@@ -49,8 +49,13 @@ export function useDragAside(onTap: () => void) {
       Object.assign(place, { right: phone.clientWidth - 14, folded: true })
   }
 
+  // The browser took the gesture over (a scroll, a system gesture): the button stays where it got to.
+  function cancel(): void {
+    place.dragging = false
+  }
+
   const style = computed(() => ({ right: `${place.right}px`, bottom: `${place.bottom}px` }))
-  return { place, style, handlers: { pointerdown: down, pointermove: move, pointerup: up } }
+  return { place, style, handlers: { pointerdown: down, pointermove: move, pointerup: up, pointercancel: cancel } }
 }
 
 function clamp(value: number, low: number, high: number): number {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 
 /** A finger dragged over the element from `from` to `to` (fractions of its size), then lifted. */
-async function drag(
+export async function drag(
   page: Page,
   selector: string,
   from: { x: number; y: number },
