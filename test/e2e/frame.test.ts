@@ -55,6 +55,7 @@ describe('the home pages at 390 × 844', () => {
     const last = categories.getByText('条纹休闲连衣裙', { exact: true })
     await last.waitFor()
     await scrollToEnd(page, right)
-    await expectAboveTabBar(categories.locator('.product').last())
+    // The tile holding the last name: its picture, name and price must all be above the bar.
+    await expectAboveTabBar(last.locator('..'))
   })
 })
