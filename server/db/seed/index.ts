@@ -16,6 +16,8 @@ export const scenarios = {
   demo,
   /** Nothing at all: every listing is empty, every account unknown. */
   empty: [],
+  /** The demo accounts and shop with no orders, for tests that script their own. */
+  shop: [seedAccounts, seedWechatAccounts, seedCatalogueAll],
   /** The demo accounts and invite code without a catalogue. */
   accounts: [seedAccounts, seedWechatAccounts],
   /** The demo shop and a WeChat member who has bound no phone. */
