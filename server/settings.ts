@@ -19,6 +19,8 @@ export interface Settings {
   inviteCode: string
   /** Development-only routes are served. */
   devTools: boolean
+  /** The key of the identity-number hash; generated into the data folder when not set. */
+  idNumberKey?: string
 }
 
 export type Environment = Record<string, string | undefined>
@@ -53,5 +55,6 @@ export function readSettings(env: Environment): Settings {
     demoPassword: env.DEMO_PASSWORD === undefined || env.DEMO_PASSWORD === '' ? defaultDemoPassword : env.DEMO_PASSWORD,
     inviteCode: text(env.INVITE_CODE, 'HL8888'),
     devTools: env.NODE_ENV !== 'production',
+    idNumberKey: env.ID_NUMBER_KEY === undefined || env.ID_NUMBER_KEY === '' ? undefined : env.ID_NUMBER_KEY,
   }
 }
