@@ -19,7 +19,8 @@ const lowerLayers = [
 const serverShares = [
   {
     regex: '^(\\.\\./)+src/(?!service/(operations(/.*)?|money|flags|demoProfiles|idNumber)$)',
-    message: 'The stand-in imports from src/ only the operation table, money, flags, demo profiles and the identity-number form.',
+    message:
+      'The stand-in imports from src/ only the operation table, money, flags, demo profiles and the identity-number form.',
   },
 ]
 const restrict = (...patterns) => ['error', { patterns: patterns.flat() }]

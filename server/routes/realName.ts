@@ -35,7 +35,15 @@ export function realNameRoutes(app: FastifyInstance, context: ServiceContext): v
     if (realName.length < 2 || realName.length > 30 || /\d/.test(realName)) refuse('400', '请输入真实姓名')
     if (!isValidIdNumber(idCard)) refuse('400', '身份证号码不合法')
     const { last4, hash } = keptIdNumber(idCard, idNumberKey(context.settings))
-    keep.run({ user: reseller.id, name: realName, last4, hash, front: positiveImg, back: reverseImg, at: localTime(new Date()) })
+    keep.run({
+      user: reseller.id,
+      name: realName,
+      last4,
+      hash,
+      front: positiveImg,
+      back: reverseImg,
+      at: localTime(new Date()),
+    })
     return null
   })
 }

@@ -54,29 +54,24 @@ export function teamRoutes(app: FastifyInstance, { db }: ServiceContext): void {
     )
   })
 
-  route(
-    app,
-    '/team/getJuniorUserDetails',
-    z.object({ userId, resellerId: userId }),
-    ({ userId, resellerId }) => {
-      const reseller = requireReseller(db, resellerId)
-      const member = team.member(Number(userId))
-      // Only the member's own referrer sees them.
-      if (member === undefined || member.referrer_id !== reseller.id) refuse('404', '团队成员不存在')
-      const isReseller = member.is_reseller === 1
-      return {
-        headImg: member.head_img,
-        nickName: member.nick_name,
-        isReseller: member.is_reseller,
-        createTime: registered(member),
-        expenseTotal: spentYuan(member),
-        countOrder: team.boughtIn(member.id, [1, 2, 3, 4, 5, 7, 8, 9]),
-        shareOrderNum: isReseller ? team.soldToOthers(member.id) : null,
-        daifahuoOrderNum: team.boughtIn(member.id, buyerOrderGroups[1]),
-        yifahuoOrderNum: team.boughtIn(member.id, shopOrderGroups[2]),
-        yiwanchengOrderNum: team.boughtIn(member.id, shopOrderGroups[5]),
-        shouhouOrderNum: team.boughtIn(member.id, shopOrderGroups[7]),
-      }
-    },
-  )
+  route(app, '/team/getJuniorUserDetails', z.object({ userId, resellerId: userId }), ({ userId, resellerId }) => {
+    const reseller = requireReseller(db, resellerId)
+    const member = team.member(Number(userId))
+    // Only the member's own referrer sees them.
+    if (member === undefined || member.referrer_id !== reseller.id) refuse('404', '团队成员不存在')
+    const isReseller = member.is_reseller === 1
+    return {
+      headImg: member.head_img,
+      nickName: member.nick_name,
+      isReseller: member.is_reseller,
+      createTime: registered(member),
+      expenseTotal: spentYuan(member),
+      countOrder: team.boughtIn(member.id, [1, 2, 3, 4, 5, 7, 8, 9]),
+      shareOrderNum: isReseller ? team.soldToOthers(member.id) : null,
+      daifahuoOrderNum: team.boughtIn(member.id, buyerOrderGroups[1]),
+      yifahuoOrderNum: team.boughtIn(member.id, shopOrderGroups[2]),
+      yiwanchengOrderNum: team.boughtIn(member.id, shopOrderGroups[5]),
+      shouhouOrderNum: team.boughtIn(member.id, shopOrderGroups[7]),
+    }
+  })
 }

@@ -19,7 +19,9 @@ export const onboardingQueries = preparedOnce((db: Db) => {
     'INSERT INTO reseller_applications (user_id, answer_desc) VALUES (?, ?)',
   )
   const users = userQueries(db)
-  const codeOwner = db.prepare<[string], { owner_id: number | null }>('SELECT owner_id FROM invite_codes WHERE code = ?')
+  const codeOwner = db.prepare<[string], { owner_id: number | null }>(
+    'SELECT owner_id FROM invite_codes WHERE code = ?',
+  )
   const referrers = orderRows(db)
 
   return {

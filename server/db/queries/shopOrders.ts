@@ -40,12 +40,15 @@ export const shopOrderQueries = preparedOnce((db: Db) => {
      WHERE o.seller_id = ? AND o.state IN (SELECT value FROM json_each(?))
      ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
   )
-  const orderInShop = db.prepare<[number, number], { id: number }>('SELECT id FROM orders WHERE id = ? AND seller_id = ?')
+  const orderInShop = db.prepare<[number, number], { id: number }>(
+    'SELECT id FROM orders WHERE id = ? AND seller_id = ?',
+  )
   const refundStateOf = db.prepare<[number], { s: number }>('SELECT refund_state AS s FROM after_sales WHERE id = ?')
   return {
     refundStateOf: (afterSaleId: number) => refundStateOf.get(afterSaleId)?.s,
     count: (sellerId: number, states: string) => count.get(sellerId, states)?.n ?? 0,
-    page: (sellerId: number, states: string, limit: number, offset: number) => page.all(sellerId, states, limit, offset),
+    page: (sellerId: number, states: string, limit: number, offset: number) =>
+      page.all(sellerId, states, limit, offset),
     isInShop: (orderId: number, sellerId: number) => orderInShop.get(orderId, sellerId) !== undefined,
   }
 })

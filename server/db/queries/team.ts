@@ -34,10 +34,7 @@ export const teamQueries = preparedOnce((db: Db) => {
   const pages = new Map<string, ReturnType<typeof preparePage>>()
   function preparePage({ key, direction }: TeamSort) {
     const order = direction === 2 ? 'DESC' : 'ASC'
-    return db.prepare<
-      { referrer: number; reseller: number; like: string; limit: number; offset: number },
-      TeamRow
-    >(
+    return db.prepare<{ referrer: number; reseller: number; like: string; limit: number; offset: number }, TeamRow>(
       `SELECT u.id, u.head_img, u.nick_name, u.is_reseller, u.created_at, ${spent} AS spent_cents
        FROM users u WHERE u.referrer_id = @referrer AND u.is_reseller = @reseller AND u.nick_name LIKE @like ESCAPE '\\'
        ORDER BY ${sortColumns[key]} ${order}, u.id ${order} LIMIT @limit OFFSET @offset`,
@@ -57,7 +54,10 @@ export const teamQueries = preparedOnce((db: Db) => {
 
   return {
     count: (referrer: number, reseller: number, like: string) => count.get({ referrer, reseller, like })?.n ?? 0,
-    page: (sort: TeamSort, params: { referrer: number; reseller: number; like: string; limit: number; offset: number }) => {
+    page: (
+      sort: TeamSort,
+      params: { referrer: number; reseller: number; like: string; limit: number; offset: number },
+    ) => {
       const name = `${sort.key}:${sort.direction}`
       let statement = pages.get(name)
       if (statement === undefined) pages.set(name, (statement = preparePage(sort)))

@@ -5,11 +5,12 @@ import type { ServiceContext } from '../../context'
 import { seedAccounts } from './accounts'
 import { seedCatalogueAll } from './catalogueSeed'
 import { seedMemberWithoutPhone } from './memberWithoutPhone'
+import { seedShopOrders } from './shopOrders'
 import { seedWechatAccounts } from './wechatAccounts'
 
 export type SeedModule = (context: ServiceContext) => void | Promise<void>
 
-const demo: SeedModule[] = [seedAccounts, seedWechatAccounts, seedCatalogueAll]
+const demo: SeedModule[] = [seedAccounts, seedWechatAccounts, seedCatalogueAll, seedShopOrders]
 
 export const scenarios = {
   /** What `npm start` serves: the demo accounts, the invite code and the demo shop. */

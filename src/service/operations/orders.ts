@@ -50,12 +50,19 @@ const isShopOrder = hasFields({
 export const orderOperations = {
   '/order/getOrderByPage': untyped.get(),
   '/order/getOrderInfo': untyped.get(),
-  '/order/getOrderPage': get<{ resellerId: string | number; orderType: ShopOrderType } & PageParams, PageSlice<ShopOrder>>(
-    { check: isPageOf(isShopOrder) },
-  ),
+  '/order/getOrderPage': get<
+    { resellerId: string | number; orderType: ShopOrderType } & PageParams,
+    PageSlice<ShopOrder>
+  >({ check: isPageOf(isShopOrder) }),
   /** `userId` names the shop's owner: only they see the request. */
   '/order/getAfterSalesByOrderId': get<{ orderId: number | string } & UserParams, AfterSaleRecord>({
-    check: hasFields({ id: isId, type: isCount, refundMoney: isAmount, refundState: isCount, proofImages: optional(isText) }),
+    check: hasFields({
+      id: isId,
+      type: isCount,
+      refundMoney: isAmount,
+      refundState: isCount,
+      proofImages: optional(isText),
+    }),
   }),
   /** `status`: 0 passes, 1 refuses. */
   '/order/handlingAfterSalesApp': get<{ id: number; message: string; status: 0 | 1 } & UserParams, unknown>(),
