@@ -82,7 +82,7 @@ export function orderRoutes(app: FastifyInstance, { db }: ServiceContext): void 
   route(
     app,
     '/order/handlingAfterSalesApp',
-    z.object({ id, userId, message: z.string().max(500, '处理留言不能超过500字'), status: oneOf(0, 1) }),
+    z.object({ id, userId, message: z.string().max(500), status: oneOf(0, 1) }),
     ({ id, userId, message, status }) => {
       const seller = requireReseller(db, userId)
       model.decide(id, seller.id, status === 0, message)

@@ -14,7 +14,7 @@ import { isOwnUpload } from '../store/uploads'
 const params = z.object({
   userId,
   realName: z.string().trim(),
-  idCard: z.string().trim().max(18, '身份证号码不合法'),
+  idCard: z.string().trim().max(18),
   positiveImg: z.string().max(500),
   reverseImg: z.string().max(500),
 })

@@ -37,7 +37,7 @@ export function teamRoutes(app: FastifyInstance, { db }: ServiceContext): void {
     registrationTime: direction,
     active: direction,
     expenditure: direction,
-    keyWord: z.string().trim().max(20, '搜索词不能超过20个字').default(''),
+    keyWord: z.string().trim().max(20).default(''),
   })
   route(app, '/team/getJuniorUser', listParams, ({ userId, userType, keyWord, pageNum, pageSize, ...sort }) => {
     const reseller = requireReseller(db, userId)

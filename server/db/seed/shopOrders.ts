@@ -13,7 +13,7 @@ const day = 24 * 3600_000
 const daysAgo = (days: number) => new Date(Date.now() - days * day)
 
 /** The demo shelf: products with a mark-up (cents) on premium ones. */
-const demoShelf = [2, 5, 11, 1, 9, 17, 25, 33, 41]
+const demoShelf = [2, 5, 11, 12, 17, 25, 33, 41, 44]
 const flagshipShelf = [3, 10, 18, 26, 34]
 
 /** Target states of the 60 shop orders, newest last within each; 7s: three awaiting and one handed over. */
