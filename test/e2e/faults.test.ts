@@ -173,8 +173,6 @@ afterAll(closeBrowser)
 
 // Cells that fail on today's code, until their fault is mended.
 const knownFaults = new Set<string>([
-  'phone sign-in × "200" with data null',
-  'phone sign-in × "200" with wrong types',
   ...faultNames.filter((fault) => fault !== '10 s delay').map((fault) => `categories × ${fault}`),
 ])
 
