@@ -7,7 +7,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import SparkMD5 from 'spark-md5'
 import { closeBrowser } from '../support/browser'
-import { cellsOf, faultNames, runCell, type ScreenRow, type StartingSession } from '../support/faults'
+import { cellsOf, runCell, type ScreenRow, type StartingSession } from '../support/faults'
 import {
   atBindingWithCode,
   atInviteCode,
@@ -171,16 +171,8 @@ beforeAll(async () => {
 
 afterAll(closeBrowser)
 
-// Cells that fail on today's code, until their fault is mended.
-const knownFaults = new Set<string>([
-  'phone sign-in × "200" with data null',
-  'phone sign-in × "200" with wrong types',
-  ...faultNames.filter((fault) => fault !== '10 s delay').map((fault) => `categories × ${fault}`),
-])
-
 describe.concurrent('fault matrix', () => {
   for (const [name, row, fault] of cellsOf(rows)) {
-    const cell = knownFaults.has(name) ? it.fails : it
-    cell(name, () => runCell(row, fault, sessions), 90000)
+    it(name, () => runCell(row, fault, sessions), 90000)
   }
 })
