@@ -25,8 +25,8 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined
 }
 
-/** Opens the app in a new browser profile on a phone-sized screen. */
-export async function openApp(): Promise<PhoneSession> {
+/** Opens the app in a new browser profile on a phone-sized screen, after `initScript` if given. */
+export async function openApp(initScript?: () => void): Promise<PhoneSession> {
   if (!browser) await launchBrowser()
   const context = await browser!.newContext({
     viewport: phoneSize,
@@ -36,6 +36,7 @@ export async function openApp(): Promise<PhoneSession> {
     locale: 'zh-CN',
   })
   const page = await context.newPage()
+  if (initScript) await page.addInitScript(initScript)
   const appUrl = inject('appUrl')
   await page.goto(appUrl)
   return { page, context, appUrl }
