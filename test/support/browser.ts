@@ -25,9 +25,9 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined
 }
 
-/** Opens the app in a new browser profile on a phone-sized screen. */
-export async function openApp(): Promise<PhoneSession> {
-  return newPhone()
+/** Opens the app in a new browser profile on a phone-sized screen, after `initScript` if given. */
+export async function openApp(initScript?: () => void): Promise<PhoneSession> {
+  return newPhone(undefined, initScript ? async (context) => void (await context.addInitScript(initScript)) : undefined)
 }
 
 /** A new phone-sized profile, optionally from a saved session file; `beforeLoad` runs before the app opens. */
