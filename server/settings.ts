@@ -25,6 +25,8 @@ export interface Settings {
   signInFailures: { perPhone: number; perAddress: number; windowSeconds: number }
   /** Pictures one address may upload per hour, and the bytes all uploads may fill in the data folder. */
   uploadBudget: { perHour: number; diskBytes: number }
+  /** The key of the identity-number hash; generated into the data folder when not set. */
+  idNumberKey?: string
 }
 
 export type Environment = Record<string, string | undefined>
@@ -94,5 +96,6 @@ export function readSettings(env: Environment): Settings {
       perHour: countOf('UPLOADS_PER_HOUR', env.UPLOADS_PER_HOUR, 200),
       diskBytes: countOf('UPLOAD_DISK_MB', env.UPLOAD_DISK_MB, 1024) * 1024 * 1024,
     },
+    idNumberKey: env.ID_NUMBER_KEY === undefined || env.ID_NUMBER_KEY === '' ? undefined : env.ID_NUMBER_KEY,
   }
 }

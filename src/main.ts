@@ -7,6 +7,9 @@ import { settings } from './app/settings'
 import { createSimulator } from './platform/sim/simulator'
 import { downloadAlbum } from './platform/web/album'
 import { webClock } from './platform/web/clock'
+import { webCropper } from './platform/web/cropper'
+import { webPicker } from './platform/web/picker'
+import { webShare } from './platform/web/share'
 import { webHttp } from './platform/web/http'
 import { webStorage } from './platform/web/storage'
 import { webUi } from './platform/web/ui'
@@ -15,6 +18,7 @@ import { EventBus } from './session/events'
 import { SessionStore } from './session/store'
 import App from './shell/App.vue'
 import { syncHistory } from './shell/history'
+import { pageOpener } from './shell/pageOpener'
 import { screenFactory, type MountedScreen } from './shell/screens'
 import 'vant/es/icon/style'
 
@@ -38,10 +42,17 @@ const context: AppContext = {
   wechat: simulator.wechat,
   push: simulator.push,
   album: downloadAlbum(simulator.savedFiles),
+  share: settings.simulator ? simulator.share : webShare,
+  picker: settings.simulator ? simulator.picker : webPicker,
+  cropper: webCropper,
   startup: new OncePerStart(),
   reactive: (state) => reactive(state) as typeof state,
 }
 const makeScreen = screenFactory(context, mounted)
+simulator.setPageOpener(pageOpener(nav))
+// Browser tests play the phone services before a screen that uses them exists.
+if (settings.simulator)
+  window.__ports = { ui: context.ui, share: context.share, picker: context.picker, cropper: context.cropper }
 
 createApp(App, { nav, mounted, simulator: settings.simulator ? simulator : null }).mount('#app')
 syncHistory(nav)
@@ -50,5 +61,6 @@ void nav.switchTab(`/${entryRoute}`)
 declare global {
   interface Window {
     __sim?: typeof simulator
+    __ports?: Pick<AppContext, 'ui' | 'share' | 'picker' | 'cropper'>
   }
 }

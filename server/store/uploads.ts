@@ -30,3 +30,11 @@ export function saveUpload(context: ServiceContext, bytes: Buffer, kind: ImageKi
   uploads.add(name, kind.mimeType, bytes.length, sender)
   return publicAddress(context.settings, 'uploads', name)
 }
+
+/** True when the address is one this service handed out for an upload it still keeps. */
+export function isOwnUpload(context: ServiceContext, address: string): boolean {
+  const prefix = publicAddress(context.settings, 'uploads', '')
+  if (!address.startsWith(prefix)) return false
+  const name = address.slice(prefix.length)
+  return context.db.prepare('SELECT 1 FROM uploads WHERE name = ?').get(name) !== undefined
+}

@@ -1,4 +1,15 @@
-import type { AlbumPort, ClockPort, DevicePort, PushPort, TimerHandle, UiPort, WechatPort } from '../platform/ports'
+import type {
+  AlbumPort,
+  ClockPort,
+  CropperPort,
+  DevicePort,
+  ImagePickerPort,
+  PushPort,
+  ShareServicesPort,
+  TimerHandle,
+  UiPort,
+  WechatPort,
+} from '../platform/ports'
 import type { Answer } from '../service/answer'
 import type { CallOptions, ServiceClient, UploadResult } from '../service/client'
 import type { ParamsOf, Path, PayloadOf } from '../service/operations'
@@ -22,6 +33,9 @@ export interface AppContext {
   wechat: WechatPort
   push: PushPort
   album: AlbumPort
+  share: ShareServicesPort
+  picker: ImagePickerPort
+  cropper: CropperPort
   /** Registrations that outlive the screen that makes them: once per start of the app. */
   startup: OncePerStart
   reactive: MakeReactive

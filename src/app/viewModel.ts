@@ -1,4 +1,13 @@
-import type { AlbumPort, DevicePort, PushPort, UiPort, WechatPort } from '../platform/ports'
+import type {
+  AlbumPort,
+  CropperPort,
+  DevicePort,
+  ImagePickerPort,
+  PushPort,
+  ShareServicesPort,
+  UiPort,
+  WechatPort,
+} from '../platform/ports'
 import type { Answer, Served } from '../service/answer'
 import { ask, confirm, notice, type ConfirmAnswer } from '../session/confirm'
 import type { SessionStore } from '../session/store'
@@ -27,6 +36,9 @@ export abstract class ViewModel {
   protected readonly push: PushPort
   protected readonly album: AlbumPort
   private readonly locks: BusyLocks
+  protected readonly share: ShareServicesPort
+  protected readonly picker: ImagePickerPort
+  protected readonly cropper: CropperPort
 
   constructor(protected readonly context: AppContext) {
     this.service = new ScopedService(context.service, this.scope)
@@ -40,6 +52,9 @@ export abstract class ViewModel {
     this.push = context.push
     this.album = context.album
     this.locks = new BusyLocks(context.ui, this.scope)
+    this.share = context.share
+    this.picker = context.picker
+    this.cropper = context.cropper
   }
 
   get isAlive(): boolean {

@@ -56,6 +56,8 @@ export interface UiPort {
   dialog(options: DialogOptions): Promise<DialogResult>
   showLoading(text: string, options?: { mask?: boolean }): void
   hideLoading(): void
+  /** Full-screen pictures from index `start`, the position shown as a number; resolves once closed. */
+  preview(images: readonly string[], start: number, options?: PreviewOptions): Promise<void>
 }
 
 export interface TimerHandle {
@@ -109,4 +111,47 @@ export interface DevicePort {
 export interface AlbumPort {
   /** Saves a picture or video (by address) to the photo album; false when refused or failed. */
   save(address: string, fileName: string): Promise<boolean>
+}
+
+export interface PreviewOptions {
+  /** After the last picture comes the first again. */
+  loop?: boolean
+}
+
+export interface MiniProgram {
+  /** The mini-program's own identifier. */
+  id: string
+  /** Page path with its query, such as `pages/product/index?uid=42`. */
+  path: string
+  /** 0 the release version, 1 the test version, 2 the preview version. */
+  type: number
+}
+
+export interface ShareService {
+  readonly id: string
+  launchMiniProgram(program: MiniProgram): void
+}
+
+/** The phone's share services; only WeChat is ever asked for. */
+export interface ShareServicesPort {
+  /** The service with this id, or null when the phone has none (WeChat not installed). */
+  find(id: 'weixin'): Promise<ShareService | null>
+}
+
+export type ImageSource = 'album' | 'camera'
+
+export interface ImagePickerPort {
+  /** Pictures chosen from the album or taken with the camera; empty when the user cancelled. */
+  pick(source: ImageSource): Promise<Blob[]>
+}
+
+/** The cropper's fixed frame, in pixels of the cropped picture before doubling. */
+export interface CropFrame {
+  width: number
+  height: number
+}
+
+export interface CropperPort {
+  /** Lets the user place the picture in the frame; resolves with the crop at twice the frame's size, or null on "取消". */
+  crop(image: Blob, frame: CropFrame): Promise<Blob | null>
 }

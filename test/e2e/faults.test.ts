@@ -14,7 +14,7 @@ import {
   topScreen,
   untilRoute,
 } from '../support/journeys'
-import { pullDown } from '../support/signIn'
+import { pullDown } from '../support/gestures'
 
 const feed = '[data-testid="home-feed"]'
 const categories = '[data-testid="home-categories"]'

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, openApp, routeOf } from '../support/browser'
+import { swipeLeft } from '../support/gestures'
 
 afterAll(closeBrowser)
 
@@ -7,21 +8,17 @@ describe('first run', () => {
   it('shows the guide once, then the home tab sends a new visitor to sign-in', async () => {
     const { page } = await openApp()
     // A new profile: the gate opens the guide over the home tab.
-    const pictures = page.locator('img[alt^="引导页"]')
+    const pictures = page.getByRole('img', { name: /^引导页/ })
     await expect.poll(() => pictures.count()).toBe(4)
     expect(routeOf(page)).toBe('/pages/home/banner')
-    expect(await page.locator('.van-swipe__indicator').count()).toBe(4)
 
-    // Swipe to the fourth picture and tap it.
-    for (let index = 0; index < 3; index++) {
-      const box = (await page.locator('.guide').boundingBox())!
-      await page.mouse.move(box.x + box.width * 0.9, box.y + box.height / 2)
-      await page.mouse.down()
-      await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 })
-      await page.mouse.up()
-      await page.waitForTimeout(400)
+    // Swipe to the fourth picture, each swipe settling with its picture at the left edge, and tap it.
+    for (let index = 2; index <= 4; index++) {
+      await swipeLeft(page, '.guide')
+      const picture = page.getByRole('img', { name: `引导页${index}` })
+      await expect.poll(async () => Math.round((await picture.boundingBox())!.x)).toBe(0)
     }
-    await page.locator('img[alt="引导页4"]').click()
+    await page.getByRole('img', { name: '引导页4' }).click()
 
     // The home tab becomes visible and its gate replaces it with sign-in.
     await expect.poll(() => routeOf(page)).toBe('/pages/login/login')

@@ -1,48 +1,41 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, openApp, routeOf } from '../support/browser'
+import { demoMember, demoReseller, reachSignIn, signInByPassword } from '../support/signIn'
 
 afterAll(closeBrowser)
 
-/** From a new profile: the guide, back to the home tab, which sends the visitor to sign-in; consent. */
-async function reachSignIn(page: Page): Promise<void> {
-  await expect.poll(() => routeOf(page)).toBe('/pages/home/banner')
-  // The system back leaves the guide; the home tab's gate replaces itself with sign-in.
-  await page.goBack()
-  await expect.poll(() => routeOf(page)).toBe('/pages/login/login')
-  await page.getByText('服务协议和隐私政策').waitFor()
-  await page.getByText('同意', { exact: true }).click()
-  await page.getByText('服务协议和隐私政策').waitFor({ state: 'hidden' })
-}
-
-async function signInByPassword(page: Page, phone: string): Promise<void> {
-  await page.getByText('手机登录').click()
-  await page.getByPlaceholder('请输入手机号').fill(phone)
-  await page.getByPlaceholder('请输入密码').fill('heLan2026')
-  await page.getByText('确认', { exact: true }).click()
+/**
+ * The launch gate decides as the home screen shows, before its feed asks for anything: once the
+ * feed has drawn, a redirect to sign-in would already have happened.
+ */
+async function expectHomeStays(page: Page): Promise<void> {
+  await page.getByText('为你优选', { exact: true }).waitFor()
+  expect(routeOf(page)).toBe('/pages/home/index')
 }
 
 describe('getting in', () => {
-  it('signs a reseller in by phone and password, and keeps them signed in across a reload', async () => {
+  it('signs a reseller in by phone and password', async () => {
     const { page } = await openApp()
     await reachSignIn(page)
-    await signInByPassword(page, '13800138000')
+    await signInByPassword(page, demoReseller)
     await expect.poll(() => routeOf(page)).toBe('/pages/home/index')
-    // The gate let the reseller stay: the home header shows and no sign-in follows.
-    await page.getByText('推荐', { exact: true }).waitFor()
-    await page.waitForTimeout(500)
-    expect(routeOf(page)).toBe('/pages/home/index')
+    await expectHomeStays(page)
+  })
 
+  it('keeps a signed-in reseller on the home tab across a reload', async () => {
+    const { page } = await openApp()
+    await reachSignIn(page)
+    await signInByPassword(page, demoReseller)
+    await expect.poll(() => routeOf(page)).toBe('/pages/home/index')
     await page.reload()
-    await page.getByText('产品', { exact: true }).waitFor()
-    await page.waitForTimeout(500)
-    expect(routeOf(page)).toBe('/pages/home/index')
+    await expectHomeStays(page)
   })
 
   it('makes a member a reseller with the invite code "HL8888"', async () => {
     const { page } = await openApp()
     await reachSignIn(page)
-    await signInByPassword(page, '13800138001')
+    await signInByPassword(page, demoMember)
     await expect.poll(() => routeOf(page)).toBe('/pages/login/Invitecode')
     await page.getByPlaceholder('请输入邀请码').fill('HL8888')
     await page.getByText('提交', { exact: true }).click()
@@ -51,8 +44,7 @@ describe('getting in', () => {
     expect(routeOf(page)).toBe('/pages/login/Invitecode')
     await page.getByText('邀请码验证成功，欢迎成为主理人').waitFor()
     await expect.poll(() => routeOf(page)).toBe('/pages/home/index')
-    await page.waitForTimeout(500)
-    expect(routeOf(page)).toBe('/pages/home/index')
+    await expectHomeStays(page)
   })
 
   it('binds a phone to a WeChat member without one, with the code the simulator shows', async () => {
@@ -73,8 +65,10 @@ describe('getting in', () => {
     await page.getByText('绑定手机号成功').waitFor()
     await expect.poll(() => routeOf(page)).toBe('/pages/login/Invitecode')
   })
+})
 
-  it('opens the screen an opened notification names, and nothing for an unknown page', async () => {
+describe('opened notifications', () => {
+  it('opens the screen a notification names, and nothing for an unknown page', async () => {
     const { page } = await openApp()
     await reachSignIn(page)
     // The simulator's WeChat profile is the seeded reseller by default.
@@ -82,10 +76,10 @@ describe('getting in', () => {
     await expect.poll(() => routeOf(page)).toBe('/pages/home/index')
 
     await page.evaluate(() => window.__sim!.openNotification('{"page":"不存在的页面","param":42}'))
-    await page.waitForTimeout(500)
-    expect(routeOf(page)).toBe('/pages/home/index')
-
     await page.evaluate(() => window.__sim!.openNotification('{"page":"今日上新","param":42}'))
     await expect.poll(() => routeOf(page)).toBe('/pages/product/index?id=42')
+    // One step back is the home tab: the unknown page opened nothing in between.
+    await page.goBack()
+    await expect.poll(() => routeOf(page)).toBe('/pages/home/index')
   })
 })

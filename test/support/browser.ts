@@ -9,6 +9,9 @@ export interface PhoneSession {
   appUrl: string
 }
 
+/** The phone the journeys are tried on. */
+export const phoneSize = { width: 390, height: 844 }
+
 let browser: Browser | undefined
 
 /** One headless Chromium for the journeys of a test file. */
@@ -34,7 +37,7 @@ export async function newPhone(
 ): Promise<PhoneSession> {
   if (!browser) await launchBrowser()
   const context = await browser!.newContext({
-    viewport: { width: 375, height: 812 },
+    viewport: phoneSize,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -51,4 +54,9 @@ export async function newPhone(
 /** The route the address bar shows, such as `/pages/home/index`. */
 export function routeOf(page: Page): string {
   return decodeURIComponent(new URL(page.url()).hash.slice(1))
+}
+
+/** Waits until the address bar shows `route`; usable outside a test too (in `beforeAll`). */
+export async function waitForRoute(page: Page, route: string): Promise<void> {
+  await page.waitForFunction((expected) => decodeURIComponent(location.hash.slice(1)) === expected, route)
 }

@@ -2,7 +2,7 @@ import type { FrameView } from '../../src/app/navigator'
 import type { AppContext } from '../../src/app/scope'
 import type { Screen } from '../../src/app/screen'
 import { OncePerStart } from '../../src/app/startup'
-import type { Address, PlatformName, WechatProfileAnswer } from '../../src/platform/ports'
+import type { Address, CropFrame, MiniProgram, PlatformName, WechatProfileAnswer } from '../../src/platform/ports'
 import { ServiceClient } from '../../src/service/client'
 import { EventBus } from '../../src/session/events'
 import type { SessionKeys } from '../../src/session/keys'
@@ -21,6 +21,14 @@ export interface FakeDevice {
   wechatProfile: WechatProfileAnswer | Promise<WechatProfileAnswer>
   registrationId: string
   openNotification(extras?: string): void
+  wechatInstalled: boolean
+  /** Mini-programs launched through WeChat. */
+  miniPrograms: MiniProgram[]
+  /** What the next picking answers; empty plays a cancel. */
+  picked: Blob[]
+  /** Every crop asked for, with the frame; the answer is `cropped` (null plays "取消"). */
+  crops: Array<{ image: Blob; frame: CropFrame }>
+  cropped: Blob | null
 }
 
 export interface TestContext {
@@ -59,6 +67,11 @@ export function makeContext(session: Partial<SessionKeys> = {}): TestContext {
     wechatProfile: { ok: true, userInfo: { unionId: 'u-1', nickName: '测试' } },
     registrationId: 'reg-1',
     openNotification: (extras) => handlers.forEach((handler) => handler(extras)),
+    wechatInstalled: true,
+    miniPrograms: [],
+    picked: [new Blob(['picture'], { type: 'image/png' })],
+    crops: [],
+    cropped: new Blob(['cropped'], { type: 'image/png' }),
   }
   const context: AppContext = {
     service: new ServiceClient(transport, 'https://service.test', 60000),
@@ -89,6 +102,21 @@ export function makeContext(session: Partial<SessionKeys> = {}): TestContext {
       save: (_address, fileName) => {
         saved.push(fileName)
         return Promise.resolve(true)
+      },
+    },
+    share: {
+      find: (id) =>
+        Promise.resolve(
+          device.wechatInstalled
+            ? { id, launchMiniProgram: (program) => void device.miniPrograms.push(program) }
+            : null,
+        ),
+    },
+    picker: { pick: () => Promise.resolve([...device.picked]) },
+    cropper: {
+      crop: (image, frame) => {
+        device.crops.push({ image, frame })
+        return Promise.resolve(device.cropped)
       },
     },
     startup: new OncePerStart(),

@@ -1,32 +1,32 @@
 import type { Page } from 'playwright-core'
-import { expect } from 'vitest'
-import { routeOf } from './browser'
+import { waitForRoute } from './browser'
 
-/** From a new profile: past the guide and the consent, then phone and password, onto the home tab. */
-export async function signInAsDemoReseller(page: Page, phone = '13800138000'): Promise<void> {
-  await expect.poll(() => routeOf(page)).toBe('/pages/home/banner')
+export const demoPassword = 'heLan2026'
+export const demoReseller = '13800138000'
+export const demoMember = '13800138001'
+
+/** From a new profile: past the guide (the system back) and the consent, onto the sign-in screen. */
+export async function reachSignIn(page: Page): Promise<void> {
+  await waitForRoute(page, '/pages/home/banner')
+  // Leaving the guide shows the home tab, whose gate replaces itself with sign-in.
   await page.goBack()
+  await waitForRoute(page, '/pages/login/login')
+  await page.getByText('服务协议和隐私政策').waitFor()
   await page.getByText('同意', { exact: true }).click()
-  await page.getByText('手机登录').click()
-  await page.getByPlaceholder('请输入手机号').fill(phone)
-  await page.getByPlaceholder('请输入密码').fill('heLan2026')
-  await page.getByText('确认', { exact: true }).click()
-  await expect.poll(() => routeOf(page)).toBe('/pages/home/index')
+  await page.getByText('服务协议和隐私政策').waitFor({ state: 'hidden' })
 }
 
-/** A finger pulling the element down by `distance` pixels from its top, then letting go. */
-export async function pullDown(page: Page, selector: string, distance = 200): Promise<void> {
-  const box = (await page.locator(selector).boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 40
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (distance * step) / 10 }],
-    })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+/** From the sign-in screen: "手机登录", then phone and the demo password. */
+export async function signInByPassword(page: Page, phone: string): Promise<void> {
+  await page.getByText('手机登录').click()
+  await page.getByPlaceholder('请输入手机号').fill(phone)
+  await page.getByPlaceholder('请输入密码').fill(demoPassword)
+  await page.getByText('确认', { exact: true }).click()
+}
+
+/** From a new profile onto the home tab as the seeded reseller. */
+export async function signInAsDemoReseller(page: Page): Promise<void> {
+  await reachSignIn(page)
+  await signInByPassword(page, demoReseller)
+  await waitForRoute(page, '/pages/home/index')
 }

@@ -1,14 +1,23 @@
-import type { DialogOptions, DialogResult, ToastOptions, UiPort } from '../../src/platform/ports'
+import type { DialogOptions, DialogResult, PreviewOptions, ToastOptions, UiPort } from '../../src/platform/ports'
 
 export interface ShownDialog extends DialogOptions {
   close(result: DialogResult): void
+}
+
+export interface ShownPreview {
+  images: readonly string[]
+  start: number
+  loop: boolean
+  close(): void
 }
 
 /** Records what the user would see; dialogs wait until the test answers them. */
 export class FakeUi implements UiPort {
   readonly toasts: Array<{ text: string } & ToastOptions> = []
   readonly dialogs: ShownDialog[] = []
-  /** Every change of the loading indicator, in order: the text when shown, null when hidden. */
+  /** Previews opened; each stays open until the test closes it. */
+  readonly previews: ShownPreview[] = []
+  /** Every loading change, in order: the text when shown, null when hidden. */
   readonly loadingLog: Array<{ text: string; mask: boolean } | null> = []
 
   /** As on the phone, a toast takes the place of the loading indicator. */
@@ -19,6 +28,12 @@ export class FakeUi implements UiPort {
 
   dialog(options: DialogOptions): Promise<DialogResult> {
     return new Promise((resolve) => this.dialogs.push({ ...options, close: resolve }))
+  }
+
+  preview(images: readonly string[], start: number, options: PreviewOptions = {}): Promise<void> {
+    return new Promise((resolve) =>
+      this.previews.push({ images: [...images], start, loop: options.loop ?? false, close: resolve }),
+    )
   }
 
   showLoading(text: string, options: { mask?: boolean } = {}): void {

@@ -1,4 +1,18 @@
-import type { Address, DevicePort, HttpPort, PlatformName, PushPort, WechatPort, WechatProfileAnswer } from '../ports'
+import type {
+  Address,
+  DevicePort,
+  HttpPort,
+  ImagePickerPort,
+  MiniProgram,
+  PlatformName,
+  PushPort,
+  ShareServicesPort,
+  WechatPort,
+  WechatProfileAnswer,
+} from '../ports'
+import { webPicker } from '../web/picker'
+import { simulatedPicker, type PickerAnswer } from './picker'
+import { simulatedShare } from './share'
 import { wechatProfiles, type WechatProfileChoice } from '../../service/demoProfiles'
 
 /** The answers the simulated phone services give; the panel and browser tests change them. */
@@ -14,6 +28,8 @@ export interface SimulatorState {
   /** What the payment sheet answers. */
   payment: 'success' | 'fail' | 'cancel'
   statusBarHeight: number
+  /** What picking a picture answers. */
+  picker: PickerAnswer
 }
 
 export interface Simulator {
@@ -26,6 +42,12 @@ export interface Simulator {
   chooseWechatProfile(choice: WechatProfileChoice): void
   /** The last SMS code the stand-in "sent" to a phone (development builds of the stand-in only). */
   lastSmsCode(phone: string): Promise<string | null>
+  /** Mini-programs launched through WeChat, kept for tests. */
+  miniPrograms: MiniProgram[]
+  /** Opens a registered route (with its query); false when no screen has that route. */
+  openPage(route: string): Promise<boolean>
+  /** The app's way of opening a route, given once it has a navigator. */
+  setPageOpener(opener: (route: string) => Promise<boolean>): void
 }
 
 /** Where the simulator reaches the stand-in's development routes. */
@@ -42,6 +64,8 @@ export function createSimulator(
   device: DevicePort
   wechat: WechatPort
   push: PushPort
+  share: ShareServicesPort
+  picker: ImagePickerPort
 } {
   const profiles = wechatProfiles(Math.random().toString(36).slice(2, 10))
   const state: SimulatorState = {
@@ -53,6 +77,7 @@ export function createSimulator(
     location: { province: '浙江省', city: '杭州市' },
     payment: 'success',
     statusBarHeight: 20,
+    picker: 'sample',
     ...initial,
   }
   const notificationHandlers = new Set<(extras: string | undefined) => void>()
@@ -77,9 +102,16 @@ export function createSimulator(
       return () => notificationHandlers.delete(handler)
     },
   }
+  const miniPrograms: MiniProgram[] = []
+  let pageOpener = (_route: string): Promise<boolean> => Promise.resolve(false)
   return {
     state,
     savedFiles: [],
+    miniPrograms,
+    openPage: (route) => pageOpener(route.replace(/^\//, '')),
+    setPageOpener(opener) {
+      pageOpener = opener
+    },
     openNotification(extras) {
       for (const handler of [...notificationHandlers]) handler(extras)
     },
@@ -95,5 +127,7 @@ export function createSimulator(
     device,
     wechat,
     push,
+    share: simulatedShare(() => state.wechatInstalled, miniPrograms),
+    picker: simulatedPicker(() => state.picker, webPicker),
   }
 }

@@ -29,4 +29,8 @@ export const webUi: UiPort = {
     loading?.close()
     loading = null
   },
+
+  // The preview is loaded when first asked for, keeping it out of the first screen's code.
+  preview: (images, start, options) =>
+    import('./preview').then(({ previewImages }) => previewImages(images, start, options)),
 }

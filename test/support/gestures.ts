@@ -1,0 +1,39 @@
+import type { Page } from 'playwright-core'
+
+/** A finger dragged over the element from `from` to `to` (fractions of its size), then lifted. */
+export async function drag(
+  page: Page,
+  selector: string,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const box = (await page.locator(selector).boundingBox())!
+  const at = (point: { x: number; y: number }, share: number) => ({
+    x: box.x + box.width * (from.x + (point.x - from.x) * share),
+    y: box.y + box.height * (from.y + (point.y - from.y) * share),
+  })
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(from, 0)] })
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(to, step / 10)] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** A finger pulling the element down by `distance` pixels from near its top, then letting go. */
+export async function pullDown(page: Page, selector: string, distance = 200): Promise<void> {
+  const box = (await page.locator(selector).boundingBox())!
+  const top = 40 / box.height
+  await drag(page, selector, { x: 0.5, y: top }, { x: 0.5, y: top + distance / box.height })
+}
+
+/** A finger swiping the element from right to left, as to its next page. */
+export async function swipeLeft(page: Page, selector: string): Promise<void> {
+  await drag(page, selector, { x: 0.9, y: 0.5 }, { x: 0.1, y: 0.5 })
+}
+
+/** Scrolls the element to its end at once. */
+export async function scrollToEnd(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
