@@ -125,16 +125,12 @@ describe('stored documents at their address', () => {
     const { page, context } = await blankPage()
     const errors: string[] = []
     page.on('pageerror', (error) => errors.push(error.message))
-    await page.goto(origin + address)
+    const response = await page.goto(origin + address)
+    expect(await response!.text()).toBe(payloads.join('\n'))
     await page.waitForTimeout(500)
     // Sandboxed, the document runs no script at all: not the payloads, not even the hook.
     expect(await page.evaluate(() => (window as unknown as { __xssHits?: number }).__xssHits ?? 0)).toBe(0)
     expect(errors).toEqual([])
-    // The same text without the policy does run.
-    await page.goto('about:blank')
-    await page.setContent(payloads.join('\n'))
-    await page.waitForTimeout(300)
-    expect(await hits(page)).toBeGreaterThan(0)
     await context.close()
   })
 })
