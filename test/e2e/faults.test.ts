@@ -1,13 +1,10 @@
 // The fault matrix: every screen × every fault a phone meets on the way to the service. Each cell
 // checks no page error, no indicator left open, typed input kept, recovery without a restart and
 // a navigator that still moves. A new screen joins by adding one row.
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import SparkMD5 from 'spark-md5'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { closeBrowser } from '../support/browser'
-import { cellsOf, runCell, type ScreenRow, type StartingSession } from '../support/faults'
+import { cellsOf, runCell, type ScreenRow } from '../support/faults'
+import { savedSessions, type StartingSession } from '../support/sessions'
 import {
   atBindingWithCode,
   atInviteCode,
@@ -144,29 +141,11 @@ const rows: ScreenRow[] = [
   },
 ]
 
-const sessions = {} as Record<StartingSession, string>
-
-/** A saved profile that has seen the guide and agreed, holding these session values. */
-function savedSession(file: string, values: Record<string, unknown>): string {
-  const localStorage = Object.entries({ banner: '1', isagreement: true, ...values }).map(([name, v]) => ({
-    name,
-    value: JSON.stringify({ v }),
-  }))
-  writeFileSync(file, JSON.stringify({ cookies: [], origins: [{ origin: inject('appUrl'), localStorage }] }))
-  return file
-}
+let sessions: Record<StartingSession, string>
 
 beforeAll(async () => {
-  const folder = mkdtempSync(join(tmpdir(), 'helan-faults-'))
   // One sign-in serves every signed-in cell.
-  const response = await fetch(`${inject('appUrl')}/login/loginByPhone`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ phone: '13800138000', password: SparkMD5.hash('heLan2026') }),
-  })
-  const record = ((await response.json()) as { data: { data: { id: number; isReseller: number } } }).data.data
-  sessions.visitor = savedSession(join(folder, 'visitor.json'), {})
-  sessions.reseller = savedSession(join(folder, 'reseller.json'), { userId: record.id, isReseller: record.isReseller })
+  sessions = await savedSessions()
 })
 
 afterAll(closeBrowser)

@@ -4,6 +4,7 @@ import type { BrowserContext, Page, Route } from 'playwright-core'
 import { expect } from 'vitest'
 import { newPhone, routeOf } from './browser'
 import { topScreen } from './journeys'
+import type { StartingSession } from './sessions'
 import { until } from './until'
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
@@ -78,9 +79,6 @@ export function cellsOf(rows: ScreenRow[]): Array<[string, ScreenRow, FaultName]
     rows.map((row): [string, ScreenRow, FaultName] => [`${row.name} × ${fault}`, row, fault]),
   )
 }
-
-/** Which saved session a cell starts from. */
-export type StartingSession = 'visitor' | 'reseller'
 
 /** One screen of the matrix. `cell` numbers the cells, for inputs that must differ per cell. */
 export interface ScreenRow {
