@@ -1,6 +1,7 @@
 // Operations of the reseller's money: balance, records, withdrawal, real-name verification and commission levels; the others stay untyped until their screens are built.
 import type { UserParams } from './common'
 import { get, untyped } from './entry'
+import { unread } from './shapes'
 
 export interface RealNameApproval extends UserParams {
   realName: string
@@ -14,6 +15,6 @@ export const fundOperations = {
   '/money/getPaymentDetails': untyped.get(),
   '/money/getRecordIncomeExpend': untyped.get(),
   '/money/withdrawal': untyped.get(),
-  '/money/realNameApprove': get<RealNameApproval, unknown>(),
+  '/money/realNameApprove': get<RealNameApproval, unknown>({ check: unread }),
   '/distribution/getCommissionSetting': untyped.get(),
 }

@@ -1,8 +1,8 @@
 // Operations of orders, the reseller's own and the shop's, with their after-sales and comments.
 import type { PageSlice } from '../answer'
 import type { Yuan } from './catalogue'
-import { hasFields, isAmount, isCount, isId, isPageOf, isRecord, isText, optional } from './checks'
 import type { PageParams, UserParams } from './common'
+import { number, numeric, optional, pageOf, record, text, unread } from './shapes'
 import { get, untyped } from './entry'
 
 /** `orderType` of the shop's list: 0 awaiting payment, 1 to ship, 2 shipped, 5 completed, 6 closed, 7 after-sales. */
@@ -40,11 +40,11 @@ export interface AfterSaleRecord {
   refundState: number
 }
 
-const isShopOrder = hasFields({
-  userOrder: hasFields({ id: isId, orderNo: isText, orderStatus: isCount, totalMoney: isAmount, postage: isAmount }),
-  goodsSpu: isRecord,
-  user: hasFields({ id: isId }),
-  recordIncomeExpend: optional(hasFields({ money: isAmount })),
+const isShopOrder = record({
+  userOrder: record({ id: numeric, orderNo: text, orderStatus: number, totalMoney: numeric, postage: numeric }),
+  goodsSpu: record({}),
+  user: record({ id: numeric }),
+  recordIncomeExpend: optional(record({ money: numeric })),
 })
 
 export const orderOperations = {
@@ -53,24 +53,26 @@ export const orderOperations = {
   '/order/getOrderPage': get<
     { resellerId: string | number; orderType: ShopOrderType } & PageParams,
     PageSlice<ShopOrder>
-  >({ check: isPageOf(isShopOrder) }),
+  >({ check: pageOf(isShopOrder) }),
   /** `userId` names the shop's owner: only they see the request. */
   '/order/getAfterSalesByOrderId': get<{ orderId: number | string } & UserParams, AfterSaleRecord>({
-    check: hasFields({
-      id: isId,
-      type: isCount,
-      refundMoney: isAmount,
-      refundState: isCount,
-      proofImages: optional(isText),
+    check: record({
+      id: numeric,
+      type: number,
+      refundMoney: numeric,
+      refundState: number,
+      proofImages: optional(text),
     }),
   }),
   /** `status`: 0 passes, 1 refuses. */
-  '/order/handlingAfterSalesApp': get<{ id: number; message: string; status: 0 | 1 } & UserParams, unknown>(),
+  '/order/handlingAfterSalesApp': get<{ id: number; message: string; status: 0 | 1 } & UserParams, unknown>({
+    check: unread,
+  }),
   /** The number of the shop's unread orders. */
-  '/order/showReadFlagNum': get<UserParams, number>({ check: isCount }),
-  '/order/updateReadFlag': get<UserParams, unknown>(),
+  '/order/showReadFlagNum': get<UserParams, number>({ check: number }),
+  '/order/updateReadFlag': get<UserParams, unknown>({ check: unread }),
   /** Sent after a pass; it decides nothing. */
-  '/order/updateState': get<{ id: number }, unknown>(),
+  '/order/updateState': get<{ id: number }, unknown>({ check: unread }),
   '/reply/add': untyped.form(),
   '/reply/del': untyped.form(),
 }

@@ -1,8 +1,8 @@
 // Operations of the reseller's team: the members who joined under them and one member's figures.
 import type { PageSlice } from '../answer'
 import type { Yuan } from './catalogue'
-import { hasFields, isCount, isId, isPageOf, optional, isAmount } from './checks'
 import type { PageParams, UserParams } from './common'
+import { number, numeric, optional, pageOf, record } from './shapes'
 import { get } from './entry'
 
 /** 0 no order by this key; 1 and 2 the two directions. */
@@ -40,12 +40,12 @@ export interface TeamMemberDetail {
   shouhouOrderNum: number
 }
 
-const isMember = hasFields({ id: isId, isReseller: isCount, expenseTotal: optional(isAmount) })
+const isMember = record({ id: numeric, isReseller: number, expenseTotal: optional(numeric) })
 
 export const teamOperations = {
-  '/team/getJuniorUser': get<TeamQuery, PageSlice<TeamMember>>({ check: isPageOf(isMember) }),
+  '/team/getJuniorUser': get<TeamQuery, PageSlice<TeamMember>>({ check: pageOf(isMember) }),
   /** `userId` names the member; `resellerId` the signed-in reseller, who must be their referrer. */
   '/team/getJuniorUserDetails': get<UserParams & { resellerId: string | number }, TeamMemberDetail>({
-    check: hasFields({ countOrder: isCount, daifahuoOrderNum: isCount, shouhouOrderNum: isCount }),
+    check: record({ countOrder: number, daifahuoOrderNum: number, shouhouOrderNum: number }),
   }),
 }
