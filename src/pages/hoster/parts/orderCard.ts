@@ -1,6 +1,6 @@
 // What an order card of the shop's list shows, as pure functions of the order and the tab.
 import { asDelivered } from '../../../service/money'
-import { isRecord } from '../../../service/operations/checks'
+import { record } from '../../../service/operations/shapes'
 import type { ShopOrder } from '../../../service/operations/orders'
 
 /** The ordered specification, read once from the order's JSON text. */
@@ -37,7 +37,7 @@ export function readGoods(text: unknown): OrderGoods {
   if (typeof text !== 'string') return {}
   try {
     const parsed: unknown = JSON.parse(text)
-    return isRecord(parsed) ? (parsed as OrderGoods) : {}
+    return record({})(parsed) ? (parsed as OrderGoods) : {}
   } catch {
     return {}
   }
