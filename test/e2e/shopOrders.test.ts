@@ -46,6 +46,21 @@ describe('shop orders', () => {
     }
   })
 
+  it('pages through all of "已完成" to "没有更多", one card per order, and reports the DOM size', async () => {
+    await orders().locator('.tab').filter({ hasText: '已完成' }).click()
+    const total = await countIn(/^已完成/)
+    const footer = orders().locator('.list-footer')
+    while ((await footer.innerText()) !== '没有更多') {
+      const shown = await orders().locator('.card').count()
+      await footer.click()
+      await expect.poll(() => orders().locator('.card').count()).toBeGreaterThan(shown)
+      await expect.poll(() => footer.innerText()).not.toBe('加载中')
+    }
+    expect(await orders().locator('.card').count()).toBe(total)
+    const nodes = await page.evaluate(() => document.querySelectorAll('*').length)
+    console.log(`DOM nodes after paging through all ${total} orders of "已完成": ${nodes}`)
+  })
+
   it('passes one request with a note ("取消" sending nothing) and refuses another, whose card then reads "退款失败"', async () => {
     await openNotification('店铺订单-进行中-售后')
     await waitForRoute(page, '/pages/hoster/orderManagement?type=2')
