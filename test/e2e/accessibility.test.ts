@@ -215,6 +215,26 @@ describe('structure and announcements', () => {
     expect(await page.getByText(text, { exact: true }).count()).toBe(1)
   })
 
+  it('grows text with the text size the user sets, wrapping inside the screen width', async () => {
+    const { page } = await openApp()
+    await reachFeed(page)
+    const texts = '.section-title, .line-text, .card-name, .tab span'
+    const sizes = () =>
+      page.evaluate(
+        (selector) =>
+          [...document.querySelectorAll(selector)].map((element) => parseFloat(getComputedStyle(element).fontSize)),
+        texts,
+      )
+    const usual = await sizes()
+    // The browser's text size setting is the root font size.
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'))
+    const doubled = await sizes()
+    expect(doubled.length).toBeGreaterThan(4)
+    doubled.forEach((size, index) => expect(size).toBeCloseTo(usual[index]! * 2, 0))
+    const feed = page.locator('[data-testid="home-feed"]')
+    expect(await feed.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true)
+  })
+
   it('holds the banner carousel still while a banner has focus, and for users who ask for less motion', async () => {
     const { page } = await openApp()
     await reachFeed(page)
