@@ -27,6 +27,14 @@ export async function closeBrowser(): Promise<void> {
 
 /** Opens the app in a new browser profile on a phone-sized screen, after `initScript` if given. */
 export async function openApp(initScript?: () => void): Promise<PhoneSession> {
+  return newPhone(undefined, initScript ? async (context) => void (await context.addInitScript(initScript)) : undefined)
+}
+
+/** A new phone-sized profile, optionally from a saved session file; `beforeLoad` runs before the app opens. */
+export async function newPhone(
+  storageState?: string,
+  beforeLoad?: (context: BrowserContext) => Promise<void>,
+): Promise<PhoneSession> {
   if (!browser) await launchBrowser()
   const context = await browser!.newContext({
     viewport: phoneSize,
@@ -34,9 +42,10 @@ export async function openApp(initScript?: () => void): Promise<PhoneSession> {
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    storageState,
   })
+  await beforeLoad?.(context)
   const page = await context.newPage()
-  if (initScript) await page.addInitScript(initScript)
   const appUrl = inject('appUrl')
   await page.goto(appUrl)
   return { page, context, appUrl }
