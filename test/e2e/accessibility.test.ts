@@ -124,6 +124,51 @@ const rows: A11yRow[] = [
         .waitFor()
     },
   },
+  {
+    screen: 'shop orders',
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await openRoute(page, 'pages/hoster/orderManagement?type=1', '待发货')
+      await page.locator('.frame:visible .card').first().waitFor()
+    },
+  },
+  {
+    screen: 'after-sales with the decision dialog',
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await openRoute(page, 'pages/hoster/orderManagement?type=2', '售后')
+      await page.locator('.frame:visible').getByText('处理售后').first().click()
+      await page.getByText('两天未处理，将交由平台处理').waitFor()
+    },
+    open: async (page) => {
+      await page.getByRole('button', { name: '通过' }).click()
+      await page.getByRole('dialog').getByText('确认通过吗？').waitFor()
+    },
+  },
+  {
+    screen: 'team',
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await openRoute(page, 'pages/hoster/teamManagement', '注册时长')
+      await page.locator('.frame:visible .member').first().waitFor()
+    },
+  },
+  {
+    screen: 'team member',
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await openRoute(page, 'pages/hoster/teamManagement', '注册时长')
+      await page.locator('.frame:visible .member').first().click()
+      await page.getByText('累计订单', { exact: true }).waitFor()
+    },
+  },
+  {
+    screen: 'real-name verification',
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await openRoute(page, 'pages/hoster/realName', '提交')
+    },
+  },
 ]
 
 const table: Array<{ screen: string } & ReturnType<typeof tally>> = []
@@ -152,8 +197,9 @@ async function expectTabOrder(page: Page): Promise<void> {
 describe.each(rows)('$screen', (row) => {
   let page: Page
   let findings: Finding[] = []
+  const check = (name: 'axe' | 'tabs' | 'dialog') => (row.failing?.includes(name) ? it.fails : it)
 
-  it('has no serious axe finding once its data has arrived', async () => {
+  check('axe')('has no serious axe finding once its data has arrived', async () => {
     page = (await openApp(tagTapTargets)).page
     await row.reach(page)
     findings = await audit(page)
@@ -161,14 +207,14 @@ describe.each(rows)('$screen', (row) => {
     expectNoneRefused(findings)
   })
 
-  it('makes every tappable thing a control, reached with the Tab key in reading order', async () => {
+  check('tabs')('makes every tappable thing a control, reached with the Tab key in reading order', async () => {
     expect(await tapsOnNonControls(page)).toEqual([])
     await expectTabOrder(page)
   })
 
   if (row.open) {
     const open = row.open
-    it('keeps its dialog accessible and gives focus back when it closes', async () => {
+    check('dialog')('keeps its dialog accessible and gives focus back when it closes', async () => {
       await page.evaluate(() =>
         document.addEventListener(
           'click',

@@ -9,6 +9,8 @@ export interface A11yRow {
   reach: (page: Page) => Promise<void>
   /** Opens the dialog or sheet the screen has, once it has been checked closed. */
   open?: (page: Page) => Promise<void>
+  /** Checks known to fail until the screen is mended; each runs as an expected failure. */
+  failing?: Array<'axe' | 'tabs' | 'dialog'>
 }
 
 export interface Finding {
