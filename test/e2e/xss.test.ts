@@ -71,6 +71,37 @@ describe('texts from answers', () => {
   })
 })
 
+describe('texts and pictures of the shop orders', () => {
+  it.each(corpus)(
+    'shows %s payloads in the orders, the after-sales record and its pictures inertly',
+    async (_, payloads) => {
+      let next = 0
+      const payload = () => payloads[next++ % payloads.length]
+      const { page, context } = await newPhone(sessions.reseller, async (context) => {
+        await context.addInitScript(xssHook)
+        // Every text of the orders and the request becomes a payload, its picture addresses too.
+        await context.route(
+          (url) => url.pathname === '/order/getOrderPage' || url.pathname === '/order/getAfterSalesByOrderId',
+          async (route) => {
+            const real = await route.fetch()
+            const body = (await real.json()) as { data?: unknown }
+            await route.fulfill({ response: real, json: { ...body, data: withPayloads(body.data, payload) } })
+          },
+        )
+      })
+      await page.locator('[data-testid="home-feed"]').waitFor()
+      await page.evaluate(() => window.__sim!.openPage('pages/hoster/orderManagement?type=2'))
+      await page.locator('section.frame:visible .card').first().waitFor()
+      await page.locator('section.frame:visible').getByText('处理售后').first().click()
+      await page.locator('section.frame:visible').getByText('申请时间', { exact: false }).waitFor()
+      await page.waitForTimeout(500)
+      expect(next).toBeGreaterThan(payloads.length)
+      expect(await hits(page)).toBe(0)
+      await context.close()
+    },
+  )
+})
+
 describe('the rich-text sanitiser in Chromium', () => {
   let sanitiser: string
 
