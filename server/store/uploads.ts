@@ -17,3 +17,13 @@ export function saveUpload(context: ServiceContext, bytes: Buffer, kind: ImageKi
     .run(name, kind.mimeType, bytes.length)
   return publicAddress(context.settings, 'uploads', name)
 }
+
+const uploadPath = /^\/uploads\/([0-9a-f]{32}\.[a-z]{3,4})$/
+
+/** True for the address of a picture this store took in (with or without the origin). */
+export function isOwnUpload(context: ServiceContext, address: string): boolean {
+  const origin = context.settings.publicOrigin
+  const path = address.startsWith(`${origin}/`) ? address.slice(origin.length) : address
+  const name = uploadPath.exec(path)?.[1]
+  return name !== undefined && context.db.prepare('SELECT 1 FROM uploads WHERE name = ?').get(name) !== undefined
+}
