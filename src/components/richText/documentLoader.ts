@@ -1,5 +1,6 @@
 // Fetches the stored documents of a list's items: one request per item, all at once. Each answer
 // goes to the item it was asked for, and only while that list is still the one shown.
+import type { ScopedService } from '../../app/scope'
 import type { Answer } from '../../service/answer'
 
 export type FetchDocument = (address: string) => Promise<Answer<string>>
@@ -32,3 +33,9 @@ export async function documentText(fetch: FetchDocument, address: string): Promi
   const answer = await fetch(address)
   return answer.ok ? answer.payload : ''
 }
+
+/** The stored-document fetch of a view-model's own (scoped) service. */
+export const storedDocuments =
+  (service: Pick<ScopedService, 'call'>): FetchDocument =>
+  (url) =>
+    service.call('/oss/text', { url })
