@@ -15,6 +15,9 @@ import { contentRoutes } from './content'
 import { feedRoutes } from './feed'
 import { ossRoutes } from './oss'
 import { shelveRoutes } from './shelve'
+import { orderRoutes } from './orders'
+import { teamRoutes } from './team'
+import { realNameRoutes } from './realName'
 
 export type RouteGroup = (app: FastifyInstance, context: ServiceContext) => void
 
@@ -27,4 +30,7 @@ export const routeGroups: RouteGroup[] = [
   accessRoutes,
   loginRoutes,
   onboardingRoutes,
+  orderRoutes,
+  teamRoutes,
+  realNameRoutes,
 ]

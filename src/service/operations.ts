@@ -12,6 +12,7 @@ import { payOperations } from './operations/pay'
 import { productOperations } from './operations/product'
 import { shopOperations } from './operations/shop'
 import { shopInfoOperations } from './operations/shopInfo'
+import { teamOperations } from './operations/team'
 
 export type { AnswerShape, Encoding, Method, OperationEntry, Params, Scalar } from './operations/entry'
 export type { PageSlice } from './answer'
@@ -24,6 +25,7 @@ export const operations = {
   ...productOperations,
   ...shopOperations,
   ...shopInfoOperations,
+  ...teamOperations,
   ...orderOperations,
   ...fundOperations,
   ...mineOperations,

@@ -2,8 +2,9 @@
 // banner's products, the explanation, shop models and the articles of the business school and
 // the encyclopaedia.
 import type { UserParams } from './common'
-import type { ProductCardItem } from './catalogue'
+import { productCard, type ProductCardItem } from './catalogue'
 import { form, get } from './entry'
+import { list, number, optional, record, text, unread } from './shapes'
 
 export interface HotWord {
   keyword: string
@@ -32,36 +33,25 @@ export interface ArticleDetail {
   note: string
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
-const hasTexts = (value: unknown, ...fields: string[]): boolean =>
-  isObject(value) && fields.every((field) => typeof value[field] === 'string')
-const listOf =
-  (item: (value: unknown) => boolean) =>
-  (payload: unknown): boolean =>
-    Array.isArray(payload) && payload.every(item)
+const hotWord = record({ keyword: text })
+const shopModel = record({ id: number, num: text, preview: text })
 
 export const contentOperations = {
-  '/search/getHotKeyWordApp': get<Record<string, never>, HotWord[] | null>({
-    check: (payload) => payload === null || payload === undefined || listOf((w) => hasTexts(w, 'keyword'))(payload),
-  }),
+  '/search/getHotKeyWordApp': get<Record<string, never>, HotWord[] | null>({ check: optional(list(hotWord)) }),
   '/brand/getDetailById': get<{ brandId: number | string }, BrandDetail>({
-    check: (payload) => hasTexts(payload, 'brandLogo', 'brandName'),
+    check: record({ brandLogo: text, brandName: text, brandDetails: optional(text) }),
   }),
   /** `spuIds`: product ids separated by commas; the cards come in that order. */
   '/goodsManage/getGoodsSpuList': get<{ resellerId: string | number; spuIds: string }, ProductCardItem[]>({
-    check: listOf((card) => isObject(card) && isObject(card.goodsSpu)),
+    check: list(productCard),
   }),
   /** `types`: 0 the explanation, 1 the about page. */
-  '/explain/getContent': get<{ types: 0 | 1 }, { content: string }>({
-    check: (payload) => hasTexts(payload, 'content'),
-  }),
-  '/models/getList': get<Record<string, never>, ShopModel[]>({
-    check: listOf((model) => isObject(model) && typeof model.id === 'number' && hasTexts(model, 'num', 'preview')),
-  }),
-  '/models/salerModel': form<UserParams & { modelId: number }, unknown>(),
+  '/explain/getContent': get<{ types: 0 | 1 }, { content: string }>({ check: record({ content: text }) }),
+  '/models/getList': get<Record<string, never>, ShopModel[]>({ check: list(shopModel) }),
+  '/models/salerModel': form<UserParams & { modelId: number }, unknown>({ check: unread }),
   '/baike/getContentById': get<{ id: number | string }, ArticleDetail>({
-    check: (payload) => hasTexts(payload, 'title', 'note'),
+    check: record({ title: text, note: text, videoLink: optional(text), videoCover: optional(text) }),
   }),
   /** Counts one reading of the article. */
-  '/baike/addNum': form<{ id: number | string; type: 1 }, unknown>(),
+  '/baike/addNum': form<{ id: number | string; type: 1 }, unknown>({ check: unread }),
 }

@@ -1,6 +1,7 @@
 // The shop's own information: what buyers see of it and its background picture.
 import type { UserParams } from './common'
 import { form, get } from './entry'
+import { number, optional, record, text, unread } from './shapes'
 
 export interface ShopInfo {
   id: number
@@ -18,9 +19,8 @@ export type ShopInfoChange = Partial<Omit<ShopInfo, 'id' | 'resellerState'>>
 
 export const shopInfoOperations = {
   '/reseller/getResellerShopInfo': get<UserParams, ShopInfo>({
-    check: (payload) =>
-      typeof payload === 'object' && payload !== null && typeof Reflect.get(payload, 'id') === 'number',
+    check: record({ id: number, resellerShopImage: optional(text), resellerState: optional(number) }),
   }),
   /** `userId` travels too, so the service can tell the shop is the sender's. */
-  '/reseller/updateReseller': form<UserParams & { id: number } & ShopInfoChange, unknown>(),
+  '/reseller/updateReseller': form<UserParams & { id: number } & ShopInfoChange, unknown>({ check: unread }),
 }
