@@ -18,6 +18,7 @@ import { shelveRoutes } from './shelve'
 import { orderRoutes } from './orders'
 import { teamRoutes } from './team'
 import { realNameRoutes } from './realName'
+import { devShopRoutes } from './devShop'
 
 export type RouteGroup = (app: FastifyInstance, context: ServiceContext) => void
 
@@ -33,4 +34,5 @@ export const routeGroups: RouteGroup[] = [
   orderRoutes,
   teamRoutes,
   realNameRoutes,
+  devShopRoutes,
 ]
