@@ -173,8 +173,33 @@ const eye = `<g fill="none" stroke="${grey}" stroke-width="2.5">
   <path d="M3 16 C7 9 11.5 6.5 16 6.5 C20.5 6.5 25 9 29 16 C25 23 20.5 25.5 16 25.5 C11.5 25.5 7 23 3 16 Z"/>
   <circle cx="16" cy="16" r="4.5"/></g>`
 
+const bin = `<g fill="none" stroke="${grey}" stroke-width="2.5">
+  <path d="M6 9 H30 M13 9 V6 H23 V9"/><path d="M9 9 L11 31 H25 L27 9"/><path d="M15 14 V26 M21 14 V26"/></g>`
+
+// The shop header's default background: warm bands the sample texts stay readable on.
+const shopBackground = `<defs><linearGradient id="sky" x1="0" y1="0" x2="1" y2="1">
+  <stop offset="0" stop-color="#c9a77c"/><stop offset="1" stop-color="${brown}"/></linearGradient></defs>
+  <rect width="640" height="388" fill="url(#sky)"/>
+  <circle cx="540" cy="70" r="120" fill="${sand}" opacity="0.35"/><circle cx="80" cy="360" r="160" fill="${beige}" opacity="0.2"/>`
+
 const assets: Asset[] = [
   ...tabAssets,
+  { path: 'static/index/search.png', width: 40, height: 40, markup: () => svg(40, 40, '0 0 40 40', searchGlass) },
+  { path: 'static/coupons/undelete.png', width: 36, height: 36, markup: () => svg(36, 36, '0 0 36 36', bin) },
+  {
+    path: 'static/my/back.png',
+    width: 32,
+    height: 32,
+    markup: () =>
+      svg(32, 32, '0 0 32 32', `<path d="M20 7 L11 16 L20 25" fill="none" stroke="#333333" stroke-width="3"/>`),
+  },
+  { path: 'static/index2/logo2.png', width: 96, height: 96, markup: () => svg(96, 96, '0 0 200 200', logo) },
+  {
+    path: 'static/index2/shop-default.png',
+    width: 640,
+    height: 388,
+    markup: () => svg(640, 388, '0 0 640 388', shopBackground),
+  },
   { path: 'static/index/search2.png', width: 40, height: 40, markup: () => svg(40, 40, '0 0 40 40', searchGlass) },
   ...guidePages.map((page, index) => ({
     path: `static/banner${index + 1}.jpg`,

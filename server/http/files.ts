@@ -11,6 +11,8 @@ const clientPolicy = [
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
   "connect-src 'self'",
+  // The web view shows outside pages; the frame's sandbox keeps them from the app.
+  'frame-src http: https:',
   "object-src 'none'",
   "base-uri 'none'",
   "frame-ancestors 'none'",

@@ -11,6 +11,7 @@ import { accessRoutes } from './access'
 import { loginRoutes } from './login'
 import { onboardingRoutes } from './onboarding'
 import { catalogueRoutes } from './catalogue'
+import { contentRoutes } from './content'
 import { feedRoutes } from './feed'
 import { ossRoutes } from './oss'
 import { shelveRoutes } from './shelve'
@@ -26,6 +27,7 @@ export const routeGroups: RouteGroup[] = [
   catalogueRoutes,
   feedRoutes,
   shelveRoutes,
+  contentRoutes,
   accessRoutes,
   loginRoutes,
   onboardingRoutes,

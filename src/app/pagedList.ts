@@ -30,6 +30,8 @@ export interface PagedListSetup<T> {
   /** Reads each answer: hands back the page, or nothing after toasting a refusal. */
   read: (answer: Answer<PageSlice<T>>) => PageSlice<T> | undefined
   texts?: PagingTexts
+  /** Told the items of each page as the list holds them, once they are appended. */
+  appended?: (items: T[]) => void
 }
 
 /** What the footer under a list shows. */
@@ -45,6 +47,7 @@ export class PagedList<T> implements ListFooting {
   readonly texts: PagingTexts
   private readonly fetch: FetchPage<T>
   private readonly read: PagedListSetup<T>['read']
+  private readonly appended: (items: T[]) => void
   private generation = 0
 
   constructor(setup: PagedListSetup<T>) {
@@ -52,6 +55,7 @@ export class PagedList<T> implements ListFooting {
     this.fetch = setup.fetch
     this.read = setup.read
     this.texts = setup.texts ?? standardPagingTexts
+    this.appended = setup.appended ?? (() => undefined)
   }
 
   get hasMore(): boolean {
@@ -94,9 +98,11 @@ export class PagedList<T> implements ListFooting {
       this.state.status = 'error'
       return
     }
+    const start = this.state.items.length
     this.state.items.push(...slice.content)
     this.state.page = page
     this.state.totalPage = slice.totalPages
     this.state.status = page < slice.totalPages ? 'more' : 'done'
+    this.appended(this.state.items.slice(start))
   }
 }

@@ -23,6 +23,17 @@ async function openRoute(page: Page, route: string, shows: string): Promise<void
   await page.getByText(shows, { exact: true }).first().waitFor()
 }
 
+/** As `openRoute`, waiting for the text within the opened screen itself. */
+async function openScreen(page: Page, route: string, shows: string): Promise<void> {
+  await page.evaluate((target) => window.__sim!.openPage(target), route)
+  await waitForRoute(page, `/${route}`)
+  await page
+    .locator(`[data-route="${route.split('?')[0]}"]`)
+    .getByText(shows)
+    .first()
+    .waitFor()
+}
+
 async function reachFeed(page: Page): Promise<void> {
   await signInAsDemoReseller(page)
   await page.getByText('为你优选', { exact: true }).waitFor()
@@ -122,6 +133,85 @@ const rows: A11yRow[] = [
         .locator('[data-testid="home-categories"] .brand, [data-testid="home-categories"] .grid > *')
         .first()
         .waitFor()
+    },
+  },
+  {
+    screen: 'search with the delete confirmation',
+    failing: ['axe', 'tabs', 'dialog'],
+    reach: async (page) => {
+      await reachFeed(page)
+      await page.evaluate(() => localStorage.setItem('searchList', JSON.stringify({ v: '["真丝"]' })))
+      await openScreen(page, 'pages/home/search', '连衣裙')
+    },
+    open: async (page) => {
+      await page.getByRole('button', { name: '删除搜索记录' }).click()
+      await page.getByRole('dialog').getByText('确认删除浏览记录吗?').waitFor()
+    },
+  },
+  {
+    screen: 'search results',
+    failing: ['axe', 'tabs'],
+    reach: async (page) => {
+      await reachFeed(page)
+      await openScreen(page, 'pages/home/searchList?name=连衣裙', '法式碎花连衣裙')
+    },
+  },
+  {
+    screen: 'brand page',
+    failing: ['axe', 'tabs'],
+    reach: async (page) => {
+      await reachFeed(page)
+      await openScreen(page, 'pages/home/brandDetail?id=1', '禾岚')
+    },
+  },
+  {
+    screen: 'hot sellers',
+    failing: ['axe', 'tabs'],
+    reach: async (page) => {
+      await reachFeed(page)
+      await openScreen(page, 'pages/home/recommendList?type=2', '真丝吊带长裙')
+    },
+  },
+  {
+    screen: 'explanation',
+    failing: ['axe'],
+    reach: async (page) => {
+      await reachFeed(page)
+      await openScreen(page, 'pages/home/explain', '禾岚主理人的五项承诺')
+    },
+  },
+  {
+    screen: 'business school',
+    failing: ['axe', 'tabs'],
+    reach: async (page) => {
+      await reachFeed(page)
+      await openScreen(page, 'pages/bschool/index', '新手主理人的第一周')
+    },
+  },
+  {
+    screen: 'article with a video',
+    failing: ['axe'],
+    reach: async (page) => {
+      await reachFeed(page)
+      await openScreen(page, 'pages/bschool/detail?id=1', '新手主理人的第一周')
+      await page.locator('video').waitFor()
+    },
+  },
+  {
+    screen: 'web view without an address',
+    failing: ['axe'],
+    reach: async (page) => {
+      await reachFeed(page)
+      await openScreen(page, 'pages/home/notbuild', '即将上线')
+    },
+  },
+  {
+    screen: 'shop models',
+    failing: ['axe', 'tabs'],
+    reach: async (page) => {
+      await reachFeed(page)
+      await openScreen(page, 'pages/home/shoplist', '选择模板')
+      await page.locator('.preview img').first().waitFor()
     },
   },
   {

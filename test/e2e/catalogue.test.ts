@@ -32,9 +32,10 @@ describe('the catalogue', () => {
   it('appends six products per "点击加载更多..." until "没有更多商品了"', async () => {
     const more = page.getByText('点击加载更多...')
     await expect.poll(() => page.locator(cards).count()).toBe(6)
-    for (let shown = 6; shown < 64; shown = Math.min(shown + 6, 64)) {
+    const products = 75
+    for (let shown = 6; shown < products; shown = Math.min(shown + 6, products)) {
       await more.click()
-      await expect.poll(() => page.locator(cards).count()).toBe(Math.min(shown + 6, 64))
+      await expect.poll(() => page.locator(cards).count()).toBe(Math.min(shown + 6, products))
     }
     await page.getByText('没有更多商品了').waitFor()
     expect(await more.count()).toBe(0)

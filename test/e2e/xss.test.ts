@@ -141,6 +141,54 @@ describe('the rich-text sanitiser in Chromium', () => {
   })
 })
 
+describe('each screen’s rule set, then the sanitiser, in Chromium', () => {
+  let bundle: string
+  // Live only once preview normalisation has removed their commas: the sanitiser must run after it.
+  const madeLive = [
+    '<img src=x on,error=__xss()>',
+    '<a href="java,script:__xss()">链接</a>',
+    '<svg on,load=__xss()></svg>',
+  ]
+
+  beforeAll(async () => {
+    const built = await build({
+      stdin: { contents: "export * from './sanitize'; export * from './rules'", resolveDir: 'src/components/richText' },
+      bundle: true,
+      format: 'iife',
+      globalName: 'documents',
+      write: false,
+    })
+    bundle = built.outputFiles[0].text
+  })
+
+  it.each(corpus)('runs none of the %s payloads', async (_, payloads) => {
+    const { page, context } = await blankPage()
+    await page.addScriptTag({ content: bundle })
+    const left = await page.evaluate((list) => {
+      type RuleSet = (html: string) => string
+      const { safeHtml, ...rules } = (window as unknown as { documents: Record<string, RuleSet> }).documents
+      const ruleSets = [rules.documentRules, rules.articleRules, rules.bannerRules, rules.previewRules]
+      const found: string[] = []
+      for (const ruleSet of ruleSets) {
+        for (const payload of list) {
+          const holder = document.createElement('div')
+          holder.innerHTML = (safeHtml as unknown as (html: string, rules: RuleSet) => string)(payload, ruleSet)
+          document.body.append(holder)
+          for (const node of [holder, ...holder.querySelectorAll('*')]) {
+            if (node.getAttributeNames().some((name) => name.startsWith('on'))) found.push(node.outerHTML)
+          }
+          if (holder.querySelector('script') || /javascript:/i.test(holder.innerHTML)) found.push(holder.innerHTML)
+        }
+      }
+      return found
+    }, payloads.concat(madeLive))
+    await page.waitForTimeout(500)
+    expect(left).toEqual([])
+    expect(await hits(page)).toBe(0)
+    await context.close()
+  })
+})
+
 describe('stored documents at their address', () => {
   let store: TestServer
   let origin: string

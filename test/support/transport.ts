@@ -16,6 +16,10 @@ type Script = (params: Record<string, unknown>, request: HttpRequest) => Reply
 export function ok(payload: unknown): HttpResponse {
   return { status: 200, text: JSON.stringify({ resultCode: '200', resultMsg: '成功', data: { data: payload } }) }
 }
+/** A stored document as `/oss/text` answers it: the text is `data` itself. */
+export function documentAnswer(html: string): HttpResponse {
+  return { status: 200, text: JSON.stringify({ resultCode: '200', resultMsg: '成功', data: html }) }
+}
 export function fail(resultMsg: string, resultCode = '500'): HttpResponse {
   return { status: 200, text: JSON.stringify({ resultCode, resultMsg, data: null }) }
 }

@@ -2,10 +2,12 @@
 import type { ServiceContext } from '../../context'
 import { seedCatalogue } from './catalogue'
 import { seedCatalogueArticles } from './catalogueArticles'
+import { seedCatalogueContent } from './catalogueContent'
 import { seedCatalogueFeed } from './catalogueFeed'
 
 export function seedCatalogueAll(context: ServiceContext): void {
   seedCatalogue(context)
   seedCatalogueFeed(context)
   seedCatalogueArticles(context)
+  seedCatalogueContent(context)
 }
