@@ -12,7 +12,7 @@ declare module 'vitest' {
   }
 }
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer()
     probe.once('error', reject)
@@ -23,7 +23,7 @@ function freePort(): Promise<number> {
   })
 }
 
-async function waitUntilServing(url: string, server: ChildProcess): Promise<void> {
+export async function waitUntilServing(url: string, server: ChildProcess): Promise<void> {
   const deadline = Date.now() + 60000
   while (Date.now() < deadline) {
     if (server.exitCode !== null) throw new Error(`the stand-in stopped with code ${server.exitCode}`)
