@@ -19,6 +19,8 @@ export interface Settings {
   inviteCode: string
   /** Development-only routes are served. */
   devTools: boolean
+  /** The seed generates products up to this many (SEED_PRODUCTS), to measure long lists. */
+  seedProducts: number
 }
 
 export type Environment = Record<string, string | undefined>
@@ -39,6 +41,14 @@ function portOf(value: string | undefined): number {
   return port
 }
 
+function productTotal(value: string | undefined): number {
+  const total = Number(text(value, '0'))
+  if (!Number.isInteger(total) || total < 0 || total > 100000) {
+    throw new Error(`SEED_PRODUCTS must be a whole number from 0 to 100000, not "${value}"`)
+  }
+  return total
+}
+
 export function readSettings(env: Environment): Settings {
   const port = portOf(env.PORT)
   const host = text(env.HOST, '127.0.0.1')
@@ -53,5 +63,6 @@ export function readSettings(env: Environment): Settings {
     demoPassword: env.DEMO_PASSWORD === undefined || env.DEMO_PASSWORD === '' ? defaultDemoPassword : env.DEMO_PASSWORD,
     inviteCode: text(env.INVITE_CODE, 'HL8888'),
     devTools: env.NODE_ENV !== 'production',
+    seedProducts: productTotal(env.SEED_PRODUCTS),
   }
 }

@@ -25,7 +25,7 @@ export async function barePaint(browser: Browser, url: string): Promise<number> 
     await throttle(context, page)
     await page.goto(url, { waitUntil: 'load' })
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0)
-    return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime)
+    return await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime)
   } finally {
     await context.close()
   }

@@ -15,6 +15,9 @@ export interface ColdVisit extends Vitals {
 const bannerPicture = '.banners img'
 const preferredPictures = '.preferred img.card-picture'
 
+/** tsx names the functions it compiles with a helper the page lacks; evaluated code needs it too. */
+const nameHelper = { content: 'globalThis.__name ??= (f) => f' }
+
 async function openFeed(context: BrowserContext, url: string, network: boolean): Promise<Page> {
   const page = await context.newPage()
   await throttle(context, page, { network })
@@ -34,6 +37,7 @@ async function bannerShown(page: Page): Promise<void> {
 
 export async function coldVisit(browser: Browser, url: string, signedIn: StorageState): Promise<ColdVisit> {
   const context = await browser.newContext({ ...phoneViewport, storageState: signedIn })
+  await context.addInitScript(nameHelper)
   await context.addInitScript(observeVitals)
   try {
     const page = await openFeed(context, url, true)
@@ -72,6 +76,7 @@ export async function loadMoreRun(
   pages: number,
 ): Promise<LoadMoreRun> {
   const context = await browser.newContext({ ...phoneViewport, storageState: signedIn })
+  await context.addInitScript(nameHelper)
   try {
     const page = await openFeed(context, url, false)
     const more = page.getByText('点击加载更多...', { exact: true })

@@ -59,9 +59,9 @@ export class PreferredSection extends FeedSection {
     void this.list.loadMore()
   }
 
-  protected load(): void {
-    void this.list.reload()
+  protected load(): Promise<void> {
     this.askSwitch()
+    return this.list.reload()
   }
 
   /** The shop product screen's search: page 1 again with the word given. */
