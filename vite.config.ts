@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, type Plugin } from 'vite'
+import { earlyRequests } from './src/platform/web/early/plugin.ts'
 import { screenModules } from './src/shell/screenModules.ts'
 
 /** Vant's icon font is inlined; its fallback on an outside host is dropped, as the CSP blocks it. */
@@ -24,6 +25,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     inlineIconFontOnly,
     screenModules(fileURLToPath(new URL('./src', import.meta.url))),
+    earlyRequests(),
   ],
   build: {
     target: 'es2020',

@@ -14,6 +14,7 @@ import { webHttp } from './platform/web/http'
 import { webStorage } from './platform/web/storage'
 import { webUi } from './platform/web/ui'
 import { ServiceClient } from './service/client'
+import { EarlyAnswers } from './service/earlyAnswers'
 import { EventBus } from './session/events'
 import { SessionStore } from './session/store'
 import App from './shell/App.vue'
@@ -31,9 +32,12 @@ const nav = new Navigator(
   (view: FrameView) => reactive(view) as FrameView,
   () => simulator.device.exitApp(),
 )
+// Answers the page's inline script asked for; a change of the signed-in user drops them.
+const early: EarlyAnswers = new EarlyAnswers(window.__early ?? [], (): string => session.userId())
+const session = new SessionStore(early.watching(webStorage()))
 const context: AppContext = {
-  service: new ServiceClient(webHttp, settings.baseUrl, settings.requestTimeoutMs),
-  session: new SessionStore(webStorage()),
+  service: new ServiceClient(webHttp, settings.baseUrl, settings.requestTimeoutMs, early),
+  session,
   events: new EventBus(),
   nav,
   ui: webUi,
