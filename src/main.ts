@@ -19,6 +19,7 @@ import { EventBus } from './session/events'
 import { SessionStore } from './session/store'
 import App from './shell/App.vue'
 import { syncHistory } from './shell/history'
+import { nearViewport } from './shell/nearViewport'
 import { pageOpener } from './shell/pageOpener'
 import { screenFactory, type MountedScreen } from './shell/screens'
 import 'vant/es/icon/style'
@@ -58,7 +59,9 @@ simulator.setPageOpener(pageOpener(nav))
 if (settings.simulator)
   window.__ports = { ui: context.ui, share: context.share, picker: context.picker, cropper: context.cropper }
 
-createApp(App, { nav, mounted, simulator: settings.simulator ? simulator : null }).mount('#app')
+createApp(App, { nav, mounted, simulator: settings.simulator ? simulator : null })
+  .directive('near', nearViewport)
+  .mount('#app')
 syncHistory(nav)
 void nav.switchTab(`/${entryRoute}`)
 
