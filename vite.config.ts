@@ -3,7 +3,9 @@ import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, type Plugin } from 'vite'
+import { VitePWA } from 'vite-plugin-pwa'
 import { earlyRequests } from './src/platform/web/early/plugin.ts'
+import { serviceWorkerOptions } from './src/platform/web/offline/serviceWorker.ts'
 import { screenModules } from './src/shell/screenModules.ts'
 
 /**
@@ -43,6 +45,7 @@ export default defineConfig({
     iconFontAsFile(),
     screenModules(fileURLToPath(new URL('./src', import.meta.url))),
     earlyRequests(),
+    VitePWA(serviceWorkerOptions),
   ],
   build: {
     target: 'es2020',

@@ -11,6 +11,7 @@ import { webCropper } from './platform/web/cropper'
 import { webPicker } from './platform/web/picker'
 import { webShare } from './platform/web/share'
 import { webHttp } from './platform/web/http'
+import { registerServiceWorker } from './platform/web/offline/register'
 import { webStorage } from './platform/web/storage'
 import { webUi } from './platform/web/ui'
 import { ServiceClient } from './service/client'
@@ -63,6 +64,7 @@ createApp(App, { nav, mounted, simulator: settings.simulator ? simulator : null 
   .directive('near', nearViewport)
   .mount('#app')
 syncHistory(nav)
+registerServiceWorker()
 void nav.switchTab(`/${entryRoute}`)
 
 declare global {

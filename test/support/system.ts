@@ -9,6 +9,8 @@ import type { TestProject } from 'vitest/node'
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string
+    /** The built client the stand-in serves. */
+    distDir: string
   }
 }
 
@@ -50,6 +52,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const appUrl = `http://127.0.0.1:${port}`
   await waitUntilServing(`${appUrl}/`, server)
   project.provide('appUrl', appUrl)
+  project.provide('distDir', distDir)
   return async () => {
     server.kill()
     rmSync(workDir, { recursive: true, force: true })
