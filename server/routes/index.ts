@@ -14,6 +14,9 @@ import { catalogueRoutes } from './catalogue'
 import { feedRoutes } from './feed'
 import { ossRoutes } from './oss'
 import { shelveRoutes } from './shelve'
+import { orderRoutes } from './orders'
+import { teamRoutes } from './team'
+import { realNameRoutes } from './realName'
 
 export type RouteGroup = (app: FastifyInstance, context: ServiceContext) => void
 
@@ -25,4 +28,7 @@ export const routeGroups: RouteGroup[] = [
   accessRoutes,
   loginRoutes,
   onboardingRoutes,
+  orderRoutes,
+  teamRoutes,
+  realNameRoutes,
 ]

@@ -54,6 +54,19 @@ describe('quick shelve', () => {
     expect(card.isShelves).toBe(1)
   })
 
+  it('asks once and sends once when the card is tapped twice', async () => {
+    const { shelve, ui, transport } = setup()
+    const card = makeCard(5)
+    const first = shelve.addToManageGoods(5, 0, card)
+    const second = shelve.addToManageGoods(5, 0, card)
+    await settle()
+    expect(ui.dialogs).toHaveLength(1)
+    ui.tapConfirmOk()
+    expect(await first).toBe(true)
+    expect(await second).toBe(false)
+    expect(transport.sentTo('/goodsDetail/shelve')).toHaveLength(1)
+  })
+
   it('posts "{}" for a product without SKUs', async () => {
     const { shelve, ui, transport } = setup(searchResultsShelve)
     transport.answer('/goodsDetail/getShelve', ok(makeShelving([])))

@@ -65,8 +65,15 @@ export class QuickShelve extends ViewModel {
     super(context)
   }
 
-  /** Resolves to true once the product is on the shelf at the platform's prices. */
+  /**
+   * Resolves to true once the product is on the shelf at the platform's prices. Taps while a shelve
+   * is under way are ignored, so a double tap asks once and sends once.
+   */
   async addToManageGoods(spuId: number, isPremium?: number | null, card?: ProductCardItem): Promise<boolean> {
+    return (await this.busy(() => this.shelve(spuId, isPremium, card))) ?? false
+  }
+
+  private async shelve(spuId: number, isPremium?: number | null, card?: ProductCardItem): Promise<boolean> {
     // The shelved picture does nothing when tapped.
     if (card && isOn(card.isShelves)) return false
     if (this.variant.premium !== 'ignored' && isOn(isPremium)) {
