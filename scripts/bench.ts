@@ -26,6 +26,9 @@ try {
   const signInPage = await signing.newPage()
   await signInPage.goto(system.url)
   await signInAsDemoReseller(signInPage)
+  // A returning reseller: the app has started once since signing in.
+  await signInPage.reload()
+  await signInPage.getByText('为你优选', { exact: true }).waitFor({ state: 'attached' })
   const signedIn = await signing.storageState()
   const userId = await signInPage.evaluate(() => JSON.parse(localStorage.getItem('userId') ?? '{}').v as number)
   await signing.close()

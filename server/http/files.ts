@@ -24,7 +24,6 @@ const clientPolicy = (scriptHashes: string[]) =>
     "base-uri 'none'",
     "frame-ancestors 'none'",
     "worker-src 'self'",
-    "manifest-src 'self'",
   ].join('; ')
 
 type HeaderRule = (reply: FastifyReply, file: string) => void

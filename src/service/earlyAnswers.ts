@@ -26,28 +26,34 @@ function definedParams(params: Params): Array<[string, string]> {
  * same parameters while the same user is signed in, and none after the session changed.
  */
 export class EarlyAnswers {
-  private waiting: Array<EarlyAnswer & { key: string }>
-
+  /**
+   * @param waiting the page's own list, read as it stands at each call: the page adds the
+   *   sections' requests once the codes have answered, which may be after the app started.
+   */
   constructor(
-    answers: readonly EarlyAnswer[],
+    private readonly waiting: EarlyAnswer[],
     private readonly signedInUser: () => string,
-  ) {
-    this.waiting = answers.map((answer) => ({ ...answer, key: canonical(new URLSearchParams(answer.query)) }))
-  }
+  ) {}
+
+  private discarded = false
 
   /** The answer waiting for this call, if any; it is gone once taken. */
   take(path: string, params: Params): Promise<HttpResponse | null> | undefined {
-    if (this.waiting.length === 0) return undefined
+    if (this.discarded || this.waiting.length === 0) return undefined
     const user = this.signedInUser()
     const key = canonical(definedParams(params))
-    const index = this.waiting.findIndex((e) => e.path === path && e.key === key && e.userId === user && user !== '')
+    const index = this.waiting.findIndex(
+      (e) => e.path === path && e.userId === user && user !== '' && canonical(new URLSearchParams(e.query)) === key,
+    )
     if (index < 0) return undefined
     return this.waiting.splice(index, 1)[0].answer
   }
 
   /** Drops every answer not yet taken. */
   discard(): void {
-    this.waiting = []
+    // Answers the page adds later were asked for the session that ended: none is taken.
+    this.discarded = true
+    this.waiting.length = 0
   }
 
   /** The storage, telling these answers to go as soon as the signed-in user is written or removed. */

@@ -25,13 +25,28 @@ function preload(picture: string): void {
   document.head.append(link)
 }
 
+/** The codes this user's feed had at the last start: their sections are asked for at once. */
+const rememberedKey = 'earlyFeedCodes'
+
+const queryOf = (params: EarlyRequest['params']) =>
+  new URLSearchParams(Object.entries(params).map(([name, value]) => [name, String(value)])).toString()
+
+function rememberedCodes(userId: string): string | undefined {
+  try {
+    const remembered = JSON.parse(localStorage.getItem(rememberedKey) ?? 'null') as { userId?: unknown; num?: unknown }
+    return remembered?.userId === userId && typeof remembered.num === 'string' ? remembered.num : undefined
+  } catch {
+    return undefined
+  }
+}
+
 function start(): void {
   const userId = storedUserId()
   if (userId === '') return
   const entries: EarlyAnswer[] = []
   window.__early = entries
   const ask = ({ path, params }: EarlyRequest) => {
-    const query = new URLSearchParams(Object.entries(params).map(([name, value]) => [name, String(value)])).toString()
+    const query = queryOf(params)
     const answer = fetch(query === '' ? path : `${path}?${query}`, {
       credentials: 'omit',
       signal: AbortSignal.timeout(timeoutMs),
@@ -42,11 +57,11 @@ function start(): void {
     entries.push({ path, query, userId, answer })
     return answer
   }
-  void ask(codesRequest(userId)).then((codes) => {
-    const num = (payloadOf(codes?.text ?? '') as { num?: unknown } | undefined)?.num
-    if (typeof num !== 'string') return
-    let preloaded = false
+  let preloaded = false
+  const askSections = (num: string) => {
     for (const request of sectionRequests(num, userId)) {
+      const query = queryOf(request.params)
+      if (entries.some((entry) => entry.path === request.path && entry.query === query)) continue
       const answer = ask(request)
       if (request.path !== '/banner/getBanners' || preloaded) continue
       preloaded = true
@@ -55,7 +70,22 @@ function start(): void {
         if (picture) preload(picture)
       })
     }
+  }
+  const remembered = rememberedCodes(userId)
+  void ask(codesRequest(userId)).then((codes) => {
+    const num = (payloadOf(codes?.text ?? '') as { num?: unknown } | undefined)?.num
+    if (typeof num !== 'string') return
+    localStorage.setItem(rememberedKey, JSON.stringify({ userId, num }))
+    // Runs before the app reads the codes: answers for sections the shop no longer has go
+    // before any section could take them.
+    const wanted = new Set(sectionRequests(num, userId).map(({ path, params }) => `${path}?${queryOf(params)}`))
+    wanted.add(`${codesRequest(userId).path}?${queryOf(codesRequest(userId).params)}`)
+    for (let i = entries.length - 1; i >= 0; i--) {
+      if (!wanted.has(`${entries[i].path}?${entries[i].query}`)) entries.splice(i, 1)
+    }
+    askSections(num)
   })
+  if (remembered !== undefined) askSections(remembered)
 }
 
 declare global {
