@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { defineConfig, type Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { earlyRequests } from './src/platform/web/early/plugin.ts'
+import { stylesAfterFrame } from './src/platform/web/early/stylesAfterFrame.ts'
 import { serviceWorkerOptions } from './src/platform/web/offline/serviceWorker.ts'
 import { screenModules } from './src/shell/screenModules.ts'
 
@@ -45,6 +46,7 @@ export default defineConfig({
     iconFontAsFile(),
     screenModules(fileURLToPath(new URL('./src', import.meta.url))),
     earlyRequests(),
+    stylesAfterFrame(),
     VitePWA(serviceWorkerOptions),
   ],
   build: {
