@@ -17,6 +17,7 @@ import { shelveRoutes } from './shelve'
 import { orderRoutes } from './orders'
 import { teamRoutes } from './team'
 import { realNameRoutes } from './realName'
+import { devShopRoutes } from './devShop'
 
 export type RouteGroup = (app: FastifyInstance, context: ServiceContext) => void
 
@@ -31,4 +32,5 @@ export const routeGroups: RouteGroup[] = [
   orderRoutes,
   teamRoutes,
   realNameRoutes,
+  devShopRoutes,
 ]

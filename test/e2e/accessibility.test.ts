@@ -129,6 +129,56 @@ const rows: A11yRow[] = [
         .waitFor()
     },
   },
+  {
+    screen: 'shop orders',
+    failing: ['axe'],
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await openRoute(page, 'pages/hoster/orderManagement?type=1', '待发货')
+      await page.locator('.frame:visible .card').first().waitFor()
+    },
+  },
+  {
+    screen: 'after-sales with the decision dialog',
+    failing: ['axe', 'dialog'],
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await openRoute(page, 'pages/hoster/orderManagement?type=2', '售后')
+      await page.locator('.frame:visible').getByText('处理售后').first().click()
+      await page.getByText('两天未处理，将交由平台处理').waitFor()
+    },
+    open: async (page) => {
+      await page.getByRole('button', { name: '通过' }).click()
+      await page.getByRole('dialog').getByText('确认通过吗？').waitFor()
+    },
+  },
+  {
+    screen: 'team',
+    failing: ['axe'],
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await openRoute(page, 'pages/hoster/teamManagement', '注册时长')
+      await page.locator('.frame:visible .member').first().waitFor()
+    },
+  },
+  {
+    screen: 'team member',
+    failing: ['axe'],
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await openRoute(page, 'pages/hoster/teamManagement', '注册时长')
+      await page.locator('.frame:visible .member').first().click()
+      await page.getByText('累计订单', { exact: true }).waitFor()
+    },
+  },
+  {
+    screen: 'real-name verification',
+    failing: ['axe'],
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await openRoute(page, 'pages/hoster/realName', '提交')
+    },
+  },
 ]
 
 const table: Array<{ screen: string } & ReturnType<typeof tally>> = []

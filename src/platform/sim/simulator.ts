@@ -13,6 +13,7 @@ import type {
 import { webPicker } from '../web/picker'
 import { simulatedPicker, type PickerAnswer } from './picker'
 import { simulatedShare } from './share'
+import { shopCustomers, type ShopCustomers } from './shopCustomers'
 import { wechatProfiles, type WechatProfileChoice } from '../../service/demoProfiles'
 
 /** The answers the simulated phone services give; the panel and browser tests change them. */
@@ -48,6 +49,10 @@ export interface Simulator {
   openPage(route: string): Promise<boolean>
   /** The app's way of opening a route, given once it has a navigator. */
   setPageOpener(opener: (route: string) => Promise<boolean>): void
+  /** Customers of the signed-in reseller's shop (section "店铺顾客"). */
+  customers: ShopCustomers
+  /** How the simulator reads who is signed in, given once the app has a session. */
+  setSignedInUser(reader: () => string): void
 }
 
 /** Where the simulator reaches the stand-in's development routes. */
@@ -104,6 +109,7 @@ export function createSimulator(
   }
   const miniPrograms: MiniProgram[] = []
   let pageOpener = (_route: string): Promise<boolean> => Promise.resolve(false)
+  let signedIn = (): string => ''
   return {
     state,
     savedFiles: [],
@@ -111,6 +117,10 @@ export function createSimulator(
     openPage: (route) => pageOpener(route.replace(/^\//, '')),
     setPageOpener(opener) {
       pageOpener = opener
+    },
+    customers: shopCustomers({ ...link, signedIn: () => signedIn() }),
+    setSignedInUser(reader) {
+      signedIn = reader
     },
     openNotification(extras) {
       for (const handler of [...notificationHandlers]) handler(extras)
