@@ -11,13 +11,16 @@ import { webCropper } from './platform/web/cropper'
 import { webPicker } from './platform/web/picker'
 import { webShare } from './platform/web/share'
 import { webHttp } from './platform/web/http'
+import { registerServiceWorker } from './platform/web/offline/register'
 import { webStorage } from './platform/web/storage'
 import { webUi } from './platform/web/ui'
 import { ServiceClient } from './service/client'
+import { EarlyAnswers } from './service/earlyAnswers'
 import { EventBus } from './session/events'
 import { SessionStore } from './session/store'
 import App from './shell/App.vue'
 import { syncHistory } from './shell/history'
+import { nearViewport } from './shell/nearViewport'
 import { pageOpener } from './shell/pageOpener'
 import { screenFactory, type MountedScreen } from './shell/screens'
 import 'vant/es/icon/style'
@@ -31,9 +34,12 @@ const nav = new Navigator(
   (view: FrameView) => reactive(view) as FrameView,
   () => simulator.device.exitApp(),
 )
+// Answers the page's inline script asked for; a change of the signed-in user drops them.
+const early: EarlyAnswers = new EarlyAnswers(window.__early ?? [], (): string => session.userId())
+const session = new SessionStore(early.watching(webStorage()))
 const context: AppContext = {
-  service: new ServiceClient(webHttp, settings.baseUrl, settings.requestTimeoutMs),
-  session: new SessionStore(webStorage()),
+  service: new ServiceClient(webHttp, settings.baseUrl, settings.requestTimeoutMs, early),
+  session,
   events: new EventBus(),
   nav,
   ui: webUi,
@@ -55,8 +61,11 @@ simulator.setSignedInUser(() => context.session.userId())
 if (settings.simulator)
   window.__ports = { ui: context.ui, share: context.share, picker: context.picker, cropper: context.cropper }
 
-createApp(App, { nav, mounted, simulator: settings.simulator ? simulator : null }).mount('#app')
+createApp(App, { nav, mounted, simulator: settings.simulator ? simulator : null })
+  .directive('near', nearViewport)
+  .mount('#app')
 syncHistory(nav)
+registerServiceWorker()
 void nav.switchTab(`/${entryRoute}`)
 
 declare global {

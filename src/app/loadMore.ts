@@ -17,6 +17,9 @@ export function loadMoreFooting(state: LoadMoreState): ListFooting {
     get hasMore() {
       return state.status !== 'noMore'
     },
+    get loading() {
+      return state.status === 'loading'
+    },
     get footer() {
       const { more, loading, noMore } = standardPagingTexts
       return state.status === 'loading' ? loading : state.status === 'noMore' ? noMore : more

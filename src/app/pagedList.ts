@@ -38,6 +38,8 @@ export interface PagedListSetup<T> {
 export interface ListFooting {
   readonly hasMore: boolean
   readonly footer: string
+  /** A page is on its way: the footer shows a spinner beside its text. */
+  readonly loading: boolean
 }
 
 const empty = <T>(): PagedListState<T> => ({ items: [], page: 0, totalPage: 1, status: 'idle' })
@@ -60,6 +62,10 @@ export class PagedList<T> implements ListFooting {
 
   get hasMore(): boolean {
     return this.state.status !== 'done'
+  }
+
+  get loading(): boolean {
+    return this.state.status === 'loading'
   }
 
   /** A page has arrived and held nothing: the list shows its empty state. */

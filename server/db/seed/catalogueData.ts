@@ -197,39 +197,51 @@ export interface SeedProduct {
   skus: SeedSku[]
 }
 
-/** Every product with its SKUs; its figures and its brand follow from its id. */
-export function seedProducts(): SeedProduct[] {
-  return types.flatMap((type) =>
-    type.products.map(({ id, name }) => {
-      const brand = brands[id % brands.length]
-      // Prices such as 59.90, 129.90 …: whole yuan minus ten cents.
-      const base = (39 + ((id * 37) % 23) * 20) * 100 - 10
-      const premium = id % 3 === 0
-      const skuCount = (id % 4) + 1
-      // Every fifth product costs the same in each SKU.
-      const step = id % 5 === 0 ? 0 : 1000
-      const skus = type.skus.slice(0, skuCount).map((skuName, k) => ({
-        name: skuName,
-        saleCents: base + k * step,
-        adviceCents: Math.round(((base + k * step) * 1.5) / 100) * 100,
-        stock: 20 + ((id * 7 + k * 13) % 180),
-        profitsCents: premium ? Math.round((base + k * step) * 0.3) : id % 2 === 0 ? 0 : null,
-      }))
-      return {
-        id,
-        name,
-        subtitle: `${brand.name} ${type.subtitle}`,
-        brandId: brand.id,
-        typeId: type.id,
-        premium,
-        commissionCents: Math.round(base * 0.12),
-        listCents: Math.round((base * 1.8) / 100) * 100,
-        buyerNum: (id * 131) % 2000,
-        resellerNum: (id * 17) % 300,
-        newUserPick: id % 4 === 1,
-        hotPick: id % 4 === 2,
-        skus,
-      }
-    }),
-  )
+/** The product of this id in this type; its figures and its brand follow from its id. */
+function productOf(type: TypeData, id: number, name: string): SeedProduct {
+  const brand = brands[id % brands.length]
+  // Prices such as 59.90, 129.90 …: whole yuan minus ten cents.
+  const base = (39 + ((id * 37) % 23) * 20) * 100 - 10
+  const premium = id % 3 === 0
+  const skuCount = (id % 4) + 1
+  // Every fifth product costs the same in each SKU.
+  const step = id % 5 === 0 ? 0 : 1000
+  const skus = type.skus.slice(0, skuCount).map((skuName, k) => ({
+    name: skuName,
+    saleCents: base + k * step,
+    adviceCents: Math.round(((base + k * step) * 1.5) / 100) * 100,
+    stock: 20 + ((id * 7 + k * 13) % 180),
+    profitsCents: premium ? Math.round((base + k * step) * 0.3) : id % 2 === 0 ? 0 : null,
+  }))
+  return {
+    id,
+    name,
+    subtitle: `${brand.name} ${type.subtitle}`,
+    brandId: brand.id,
+    typeId: type.id,
+    premium,
+    commissionCents: Math.round(base * 0.12),
+    listCents: Math.round((base * 1.8) / 100) * 100,
+    buyerNum: (id * 131) % 2000,
+    resellerNum: (id * 17) % 300,
+    newUserPick: id % 4 === 1,
+    hotPick: id % 4 === 2,
+    skus,
+  }
+}
+
+/**
+ * Every product with its SKUs: the named catalogue, then generated ones up to `total` products
+ * (SEED_PRODUCTS), so long lists can be measured.
+ */
+export function seedProducts(total = 0): SeedProduct[] {
+  const named = types.flatMap((type) => type.products.map(({ id, name }) => productOf(type, id, name)))
+  const generated: SeedProduct[] = []
+  // Generated ids follow the highest named one, so none collides with a named product.
+  const firstId = Math.max(0, ...named.map((product) => product.id)) + 1
+  for (let id = firstId; named.length + generated.length < total; id++) {
+    const type = types[id % types.length]
+    generated.push(productOf(type, id, `${type.products[id % type.products.length].name} 第${id}款`))
+  }
+  return [...named, ...generated]
 }
