@@ -13,6 +13,7 @@ import { refuse } from './http/envelope'
 import { installServiceFrame } from './http/frame'
 import { route } from './http/route'
 import { contractCase, type ContractCase, type ContractFixture } from './test/contract'
+import { productContract } from './test/productContract'
 import { demoUserId, makeTestServer, type TestServer } from './test/support'
 import { userQueries } from './db/queries/users'
 
@@ -198,6 +199,7 @@ const table: ContractCase[] = [
       expect(count(f, shelved, f.reseller)).toBe(count(f, 'SELECT COUNT(*) AS n FROM skus WHERE product_id = 4'))
     },
   ),
+  ...productContract,
 ]
 
 const paths = Object.keys(operations) as Path[]

@@ -19,6 +19,8 @@ export interface Settings {
   inviteCode: string
   /** Development-only routes are served. */
   devTools: boolean
+  /** Where the poster QR codes lead: `<shareBase>/product?spuId=…&userId=…`, `<shareBase>/shop?userId=…`. */
+  shareBase: string
 }
 
 export type Environment = Record<string, string | undefined>
@@ -53,5 +55,7 @@ export function readSettings(env: Environment): Settings {
     demoPassword: env.DEMO_PASSWORD === undefined || env.DEMO_PASSWORD === '' ? defaultDemoPassword : env.DEMO_PASSWORD,
     inviteCode: text(env.INVITE_CODE, 'HL8888'),
     devTools: env.NODE_ENV !== 'production',
+    // The client's default share link.
+    shareBase: text(env.SHARE_BASE, 'https://www.example.com/helan').replace(/\/+$/, ''),
   }
 }

@@ -14,6 +14,9 @@ import { catalogueRoutes } from './catalogue'
 import { feedRoutes } from './feed'
 import { ossRoutes } from './oss'
 import { shelveRoutes } from './shelve'
+import { productRoutes } from './product'
+import { collectionRoutes } from './collection'
+import { posterRoutes } from './posters'
 
 export type RouteGroup = (app: FastifyInstance, context: ServiceContext) => void
 
@@ -22,6 +25,9 @@ export const routeGroups: RouteGroup[] = [
   catalogueRoutes,
   feedRoutes,
   shelveRoutes,
+  productRoutes,
+  collectionRoutes,
+  posterRoutes,
   accessRoutes,
   loginRoutes,
   onboardingRoutes,

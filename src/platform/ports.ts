@@ -116,8 +116,8 @@ export interface DevicePort {
 }
 
 export interface AlbumItem {
-  /** Address of the file: a blob: or data: address the page can read. */
-  file: string
+  /** The downloaded file, or the address of one the page made (an exported poster). */
+  file: Blob | string
   fileName: string
   kind: 'image' | 'video'
 }

@@ -3,9 +3,11 @@ import type { ServiceContext } from '../../context'
 import { seedCatalogue } from './catalogue'
 import { seedCatalogueArticles } from './catalogueArticles'
 import { seedCatalogueFeed } from './catalogueFeed'
+import { seedProductDetails } from './product'
 
 export function seedCatalogueAll(context: ServiceContext): void {
   seedCatalogue(context)
   seedCatalogueFeed(context)
   seedCatalogueArticles(context)
+  seedProductDetails(context)
 }

@@ -26,7 +26,9 @@ interface UserRow {
 describe('the seed', () => {
   it('creates the demo reseller, the member and the invite code', async () => {
     server = await makeTestServer()
-    const users = server.db.prepare('SELECT * FROM users ORDER BY phone').all() as UserRow[]
+    const users = server.db
+      .prepare('SELECT * FROM users WHERE password_hash IS NOT NULL ORDER BY phone')
+      .all() as UserRow[]
     expect(users.map(({ nick_name, phone, is_reseller }) => ({ nick_name, phone, is_reseller }))).toEqual([
       { nick_name: '演示主理人', phone: '13800138000', is_reseller: 1 },
       { nick_name: '演示会员', phone: '13800138001', is_reseller: 0 },
@@ -45,7 +47,10 @@ describe('the seed', () => {
 
   it('stores only a salted slow hash of the password digest', async () => {
     server = await makeTestServer({ env: { DEMO_PASSWORD: 'Another-2026' } })
-    const hashes = server.db.prepare('SELECT password_hash FROM users').pluck().all() as string[]
+    const hashes = server.db
+      .prepare('SELECT password_hash FROM users WHERE password_hash IS NOT NULL')
+      .pluck()
+      .all() as string[]
     const digest = passwordDigest('Another-2026')
     for (const hash of hashes) {
       expect(hash).not.toContain('Another-2026')

@@ -10,7 +10,8 @@ export function simulatedAlbum(allowed: () => boolean, saved: () => SavedFile[])
   return {
     save: async ({ file, fileName, kind }) => {
       if (!allowed()) return false
-      saved().push({ fileName, kind, address: file })
+      // Never revoked: a test reads the address back.
+      saved().push({ fileName, kind, address: typeof file === 'string' ? file : URL.createObjectURL(file) })
       return true
     },
   }

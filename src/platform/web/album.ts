@@ -4,7 +4,7 @@ import type { AlbumPort } from '../ports'
 export const downloadAlbum: AlbumPort = {
   async save({ file, fileName }) {
     const link = document.createElement('a')
-    link.href = file
+    link.href = typeof file === 'string' ? file : URL.createObjectURL(file)
     link.download = fileName
     link.click()
     return true

@@ -18,7 +18,8 @@ export interface SignInRecord {
 export type RegistrationType = 1 | 2
 
 export const loginOperations = {
-  '/pageaccess/addRecord': form<UserParams & { terminal: number }, unknown>(),
+  /** `spuId`: the product whose detail was opened. */
+  '/pageaccess/addRecord': form<UserParams & { terminal: number; spuId?: number }, unknown>(),
   /** The payload 1 offers WeChat sign-in; anything else hides it. */
   '/login/isAppStoreOn': get<Record<string, never>, number | string>(),
   '/login/weChat/app': form<{ userInfo: string }, SignInRecord>(),

@@ -6,7 +6,6 @@ export const shopOperations = {
   '/reseller/getResellerTask': untyped.get(),
   '/reseller/getResellerShopInfo': untyped.get(),
   '/reseller/updateReseller': untyped.form(),
-  '/posters/getQrCodeForShop': untyped.get(),
   '/goodsManage/getAllGoodsByUserId': untyped.get(),
   '/goodsManage/getAllGoodsType': untyped.get(),
   '/goodsManage/manageResellerGoods/delete': untyped.form(),
