@@ -83,6 +83,10 @@ export default class ShelvesScreen extends Screen {
     else this.state.popupShown = true
   }
 
+  typeMarkUp(value: string): void {
+    this.state.profits = value
+  }
+
   closeBatch(): void {
     this.state.popupShown = false
   }
