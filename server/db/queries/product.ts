@@ -48,7 +48,7 @@ export interface MaterialRow {
 export const productQueries = preparedOnce((db: Db) => {
   const detail = db.prepare<{ id: number; viewer: number }, DetailRow>(
     `SELECT p.id, p.goods_name, p.spu_title, p.image, p.is_premium, p.commission_cents, p.unit_name, p.buyer_num,
-       b.image AS brand_image, d.gallery, d.description, d.video, d.video_cover, d.commission_two_cents,
+       b.logo AS brand_image, d.gallery, d.description, d.video, d.video_cover, d.commission_two_cents,
        d.virtual_sale_num,
        (SELECT MIN(sale_price_cents) FROM skus WHERE product_id = p.id) AS least_cents,
        (SELECT MAX(sale_price_cents) FROM skus WHERE product_id = p.id) AS most_cents,

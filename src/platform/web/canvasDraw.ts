@@ -20,11 +20,14 @@ function canvasOf(size: CanvasSize): HTMLCanvasElement {
 
 /** Fetched as a file and decoded, so a picture is never drawn half-loaded nor taints the canvas. */
 async function loadPicture(http: Pick<HttpPort, 'download'>, address: string): Promise<HTMLImageElement | null> {
-  const answer = await http.download(address)
-  if (!answer || answer.status !== 200) return null
-  const url = URL.createObjectURL(answer.blob)
   const image = new Image()
-  image.src = url
+  // An inline picture (the QR code) is decoded as it is: the page may not fetch data: addresses.
+  if (address.startsWith('data:image/')) image.src = address
+  else {
+    const answer = await http.download(address)
+    if (!answer || answer.status !== 200) return null
+    image.src = URL.createObjectURL(answer.blob)
+  }
   try {
     await image.decode()
     return image
