@@ -18,8 +18,9 @@ const lowerLayers = [
 // The stand-in shares with the client only the operation table and the pure helpers.
 const serverShares = [
   {
-    regex: '^(\\.\\./)+src/(?!service/(operations(/.*)?|money|flags|demoProfiles)$)',
-    message: 'The stand-in imports from src/ only the operation table, money, flags and demo profiles.',
+    regex: '^(\\.\\./)+src/(?!service/(operations(/.*)?|money|flags|demoProfiles|idNumber)$)',
+    message:
+      'The stand-in imports from src/ only the operation table, money, flags, demo profiles and the identity-number form.',
   },
 ]
 const restrict = (...patterns) => ['error', { patterns: patterns.flat() }]

@@ -20,6 +20,8 @@ export default defineConfig({
           testTimeout: 60000,
           hookTimeout: 120000,
           fileParallelism: false,
+          // The fault matrix runs its independent cells side by side.
+          maxConcurrency: 12,
         },
       },
     ],

@@ -3,8 +3,10 @@
 import fastifyCompress from '@fastify/compress'
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import type { ServiceContext } from './context'
-import { serveClient, serveFolder } from './http/files'
+import { serveClient, serveFolder, storedFileHeaders } from './http/files'
 import { installServiceFrame } from './http/frame'
+import { installHostCheck } from './http/hostCheck'
+import { clientErrorHandler, frameworkErrors } from './http/protocolErrors'
 import { routeGroups } from './routes'
 import { storeFolder, storeFolders } from './store/folders'
 
@@ -13,14 +15,17 @@ export interface AppOptions extends ServiceContext {
 }
 
 export function buildApp({ db, settings, logger = false }: AppOptions): FastifyInstance {
-  const app = Fastify({ logger })
+  const app = Fastify({ logger, frameworkErrors, clientErrorHandler })
   const context: ServiceContext = { db, settings }
+  installHostCheck(app, settings)
   // A phone on a slow network pays for every byte: answers and files go out compressed.
   app.register(fastifyCompress, { encodings: ['br', 'gzip'] })
   installServiceFrame(app)
   for (const group of routeGroups) group(app, context)
   serveClient(app, settings.distDir)
   serveFolder(app, settings.staticDir, '/static/')
-  for (const folder of storeFolders) serveFolder(app, storeFolder(settings, folder), `/${folder}/`)
+  for (const folder of storeFolders) {
+    serveFolder(app, storeFolder(settings, folder), `/${folder}/`, storedFileHeaders)
+  }
   return app
 }

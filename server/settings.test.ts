@@ -20,6 +20,7 @@ describe('readSettings', () => {
     const settings = readSettings({
       PORT: '9000',
       HOST: '0.0.0.0',
+      PUBLIC_ORIGIN: 'https://shop.example.com',
       DATA_DIR: '/var/helan',
       DIST_DIR: 'build/client',
       DEMO_PASSWORD: ' pass word ',
@@ -30,7 +31,7 @@ describe('readSettings', () => {
       port: 9000,
       dataDir: '/var/helan',
       distDir: join(repoRoot, 'build/client'),
-      publicOrigin: 'http://0.0.0.0:9000',
+      publicOrigin: 'https://shop.example.com',
       demoPassword: ' pass word ',
       inviteCode: 'AB1234',
       devTools: false,
@@ -43,5 +44,21 @@ describe('readSettings', () => {
 
   it.each(['0', '65536', '80.5', 'eighty'])('refuses the port %s', (port) => {
     expect(() => readSettings({ PORT: port })).toThrow(/PORT/)
+  })
+
+  it.each(['0.0.0.0', '::'])('refuses HOST=%s without PUBLIC_ORIGIN: a phone cannot open such addresses', (host) => {
+    expect(() => readSettings({ HOST: host })).toThrow(/PUBLIC_ORIGIN/)
+    expect(readSettings({ HOST: host, PUBLIC_ORIGIN: 'http://192.168.1.20:8080' }).publicOrigin).toBe(
+      'http://192.168.1.20:8080',
+    )
+  })
+
+  it.each([
+    ['127.0.0.1', 'development', true],
+    ['localhost', 'development', true],
+    ['192.168.1.20', 'development', false],
+    ['127.0.0.1', 'production', false],
+  ])('serves the development routes on %s in %s: %s', (host, env, on) => {
+    expect(readSettings({ HOST: host, NODE_ENV: env }).devTools).toBe(on)
   })
 })

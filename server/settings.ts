@@ -17,8 +17,16 @@ export interface Settings {
   demoPassword: string
   /** The invite code that makes a member a reseller. */
   inviteCode: string
-  /** Development-only routes are served. */
+  /** Bound to this machine only: requests must then name it (or the public origin) as their host. */
+  loopback: boolean
+  /** Development-only routes under `/dev/` are served: never in production, never off loopback. */
   devTools: boolean
+  /** Failed password sign-ins allowed per phone and per address within the window. */
+  signInFailures: { perPhone: number; perAddress: number; windowSeconds: number }
+  /** Pictures one address may upload per hour, and the bytes all uploads may fill in the data folder. */
+  uploadBudget: { perHour: number; diskBytes: number }
+  /** The key of the identity-number hash; generated into the data folder when not set. */
+  idNumberKey?: string
   /** Where the poster QR codes lead: `<shareBase>/product?spuId=…&userId=…`, `<shareBase>/shop?userId=…`. */
   shareBase: string
 }
@@ -41,20 +49,56 @@ function portOf(value: string | undefined): number {
   return port
 }
 
+function countOf(name: string, value: string | undefined, fallback: number): number {
+  const count = Number(text(value, String(fallback)))
+  if (!Number.isInteger(count) || count < 1) throw new Error(`${name} must be a whole number above 0, not "${value}"`)
+  return count
+}
+
+const loopbackHosts = new Set(['127.0.0.1', 'localhost', '::1', '[::1]'])
+
+export function isLoopbackHost(host: string): boolean {
+  return loopbackHosts.has(host.toLowerCase()) || /^127(\.\d{1,3}){3}$/.test(host)
+}
+
+/** Addresses of stored files must be reachable by a phone: an all-interfaces host names none. */
+function publicOriginOf(env: Environment, host: string, port: number): string {
+  const given = text(env.PUBLIC_ORIGIN, '')
+  if (given !== '') return given.replace(/\/+$/, '')
+  if (host === '0.0.0.0' || host === '::' || host === '[::]') {
+    throw new Error(
+      `HOST=${host} serves every interface: set PUBLIC_ORIGIN to the address phones reach, such as http://192.168.1.20:${port}`,
+    )
+  }
+  return `http://${host}:${port}`
+}
+
 export function readSettings(env: Environment): Settings {
   const port = portOf(env.PORT)
   const host = text(env.HOST, '127.0.0.1')
+  const loopback = isLoopbackHost(host)
   return {
     port,
     host,
     dataDir: resolve(repoRoot, text(env.DATA_DIR, 'data')),
     distDir: resolve(repoRoot, text(env.DIST_DIR, 'dist')),
     staticDir: resolve(repoRoot, 'static'),
-    publicOrigin: text(env.PUBLIC_ORIGIN, `http://${host}:${port}`).replace(/\/+$/, ''),
+    publicOrigin: publicOriginOf(env, host, port),
     // Not trimmed: a password is taken exactly as given.
     demoPassword: env.DEMO_PASSWORD === undefined || env.DEMO_PASSWORD === '' ? defaultDemoPassword : env.DEMO_PASSWORD,
     inviteCode: text(env.INVITE_CODE, 'HL8888'),
-    devTools: env.NODE_ENV !== 'production',
+    loopback,
+    devTools: env.NODE_ENV !== 'production' && loopback,
+    signInFailures: {
+      perPhone: countOf('SIGN_IN_FAILURES_PER_PHONE', env.SIGN_IN_FAILURES_PER_PHONE, 10),
+      perAddress: countOf('SIGN_IN_FAILURES_PER_ADDRESS', env.SIGN_IN_FAILURES_PER_ADDRESS, 100),
+      windowSeconds: 15 * 60,
+    },
+    uploadBudget: {
+      perHour: countOf('UPLOADS_PER_HOUR', env.UPLOADS_PER_HOUR, 200),
+      diskBytes: countOf('UPLOAD_DISK_MB', env.UPLOAD_DISK_MB, 1024) * 1024 * 1024,
+    },
+    idNumberKey: env.ID_NUMBER_KEY === undefined || env.ID_NUMBER_KEY === '' ? undefined : env.ID_NUMBER_KEY,
     // The client's default share link.
     shareBase: text(env.SHARE_BASE, 'https://www.example.com/helan').replace(/\/+$/, ''),
   }

@@ -1,14 +1,13 @@
 // The client sends the MD5 digest of a password; only a salted scrypt hash of that digest is
 // stored, so a leaked database reveals neither.
-import { createHash, randomBytes, scrypt, timingSafeEqual, type BinaryLike, type ScryptOptions } from 'node:crypto'
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
+import { hashPool } from './hashPool'
 
 const cost = { N: 16384, r: 8, p: 1 }
 const keyLength = 32
 
-function derive(secret: BinaryLike, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(secret, salt, keyLength, options, (error, key) => (error ? reject(error) : resolve(key)))
-  })
+function derive(secret: string, salt: Buffer, options: typeof cost): Promise<Buffer> {
+  return hashPool.derive({ secret, salt, keyLength, ...options })
 }
 
 /** The digest the client sends for a password: MD5, 32 lower-case hex characters. */

@@ -21,6 +21,18 @@ type HeaderRule = (reply: FastifyReply, file: string) => void
 
 const revalidate: HeaderRule = (reply) => reply.header('cache-control', 'no-cache')
 
+/**
+ * Stored documents and uploads come from senders, not from us: opened at their address they run
+ * in a sandbox of their own, with no script, and show only this service's pictures.
+ */
+const storedFilePolicy = "sandbox; default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'"
+
+export const storedFileHeaders: HeaderRule = (reply, file) => {
+  revalidate(reply, file)
+  reply.header('content-security-policy', storedFilePolicy)
+  reply.header('x-content-type-options', 'nosniff')
+}
+
 /** Serves the folder's files under the prefix; a folder that does not exist serves nothing. */
 export function serveFolder(
   app: FastifyInstance,

@@ -26,7 +26,10 @@ function sendRefusal(reply: FastifyReply, status: number, code: string, message:
 
 export function installServiceFrame(app: FastifyInstance): void {
   app.register(formbody)
-  app.register(multipart, { limits: { fileSize: uploadLimitBytes, files: 1, fields: 10 } })
+  // One picture and a few small fields; anything more is refused rather than read through.
+  app.register(multipart, {
+    limits: { fileSize: uploadLimitBytes, files: 1, fields: 10, parts: 11, fieldSize: 16 * 1024, headerPairs: 20 },
+  })
 
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof Refusal) return sendRefusal(reply, error.status, error.code, error.message)

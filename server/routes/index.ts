@@ -17,6 +17,9 @@ import { shelveRoutes } from './shelve'
 import { productRoutes } from './product'
 import { collectionRoutes } from './collection'
 import { posterRoutes } from './posters'
+import { orderRoutes } from './orders'
+import { teamRoutes } from './team'
+import { realNameRoutes } from './realName'
 
 export type RouteGroup = (app: FastifyInstance, context: ServiceContext) => void
 
@@ -31,4 +34,7 @@ export const routeGroups: RouteGroup[] = [
   accessRoutes,
   loginRoutes,
   onboardingRoutes,
+  orderRoutes,
+  teamRoutes,
+  realNameRoutes,
 ]

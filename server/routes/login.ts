@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { z } from 'zod'
 import { hashPassword, verifyPassword } from '../auth/passwords'
+import { FailedSignIns } from '../auth/signInLimits'
 import { SmsCodes, checkRefusals } from '../auth/smsCodes'
 import { SmsOutbox } from '../auth/smsOutbox'
 import { requireUser, signInRecord } from '../auth/users'
@@ -40,6 +41,7 @@ export function loginRoutes(app: FastifyInstance, { db, settings }: ServiceConte
   if (settings.devTools) devSmsRoutes(app, sms)
   const users = userQueries(db)
   const login = loginQueries(db)
+  const failures = new FailedSignIns(settings.signInFailures)
 
   function codeAccepted(phone: string, code: string): void {
     const result = codes.check(phone, code)
@@ -87,11 +89,16 @@ export function loginRoutes(app: FastifyInstance, { db, settings }: ServiceConte
     app,
     '/login/loginByPhone',
     z.object({ phone: mobileNumber, password: z.string().regex(/^[0-9a-f]{32}$/) }),
-    async ({ phone, password }) => {
+    async ({ phone, password }, request) => {
+      await failures.check(phone, request.ip)
       const user = users.byPhone(phone)
       const matches = await verifyPassword(password, user?.password_hash ?? (await decoy()))
       // One message whether or not the phone has an account.
-      if (!user || !user.password_hash || !matches) refuse('400', '手机号或密码错误')
+      if (!user || !user.password_hash || !matches) {
+        await failures.failed(phone, request.ip)
+        return refuse('400', '手机号或密码错误')
+      }
+      await failures.succeeded(phone)
       return signInRecord(user)
     },
   )

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { makeTestServer, type TestServer } from '../test/support'
+import { demoUserId, makeTestServer, type TestServer } from '../test/support'
 
 let server: TestServer
 
@@ -34,6 +34,9 @@ describe('/login/inviteCode', () => {
       resultMsg: '邀请码验证成功，欢迎成为主理人',
     })
     expect(isReseller(userId)).toBe(1)
+    // The code's owner, the demo reseller, becomes the referrer.
+    const referrer = server.db.prepare('SELECT referrer_id AS r FROM users WHERE id = ?').get(userId)
+    expect(referrer).toEqual({ r: demoUserId(server.db, 'reseller') })
     // Reaching the screen again as a reseller (after binding a phone) lets them in, using nothing.
     const again = await call('POST', '/login/inviteCode', { userId, inviteCode: 'HL8888' })
     expect(again).toMatchObject({ resultCode: '200', resultMsg: '您已是主理人，欢迎回来' })

@@ -13,8 +13,8 @@ describe('ServiceClient', () => {
     ['a numeric 200', 200],
   ])('takes %s as success and hands over data.data', async (_, resultCode) => {
     const { transport, client } = setup()
-    transport.answer('/hidden/isHidden', body({ resultCode, resultMsg: '', data: { data: 1 } }))
-    expect(await client.call('/hidden/isHidden', {})).toMatchObject({ ok: true, payload: 1 })
+    transport.answer('/hidden/isHidden', body({ resultCode, resultMsg: '', data: { data: { isShow: 1 } } }))
+    expect(await client.call('/hidden/isHidden', {})).toMatchObject({ ok: true, payload: { isShow: 1 } })
   })
 
   it('reports any other code as refused with the service message', async () => {

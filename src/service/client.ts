@@ -76,7 +76,8 @@ export class ServiceClient {
     if (response === null || response.status !== 200) return { ok: false }
     const body = parseJson(response.text)
     const address = isEnvelope(body) ? body.data : undefined
-    return typeof address === 'string' && address !== '' ? { ok: true, address } : { ok: false }
+    const accepted = operations['/oss/file'].check?.(address) === true
+    return accepted && typeof address === 'string' && address !== '' ? { ok: true, address } : { ok: false }
   }
 
   private request(path: Path, params: Params, json: boolean): HttpRequest {

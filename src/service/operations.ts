@@ -11,6 +11,7 @@ import { orderOperations } from './operations/orders'
 import { payOperations } from './operations/pay'
 import { productOperations } from './operations/product'
 import { shopOperations } from './operations/shop'
+import { teamOperations } from './operations/team'
 
 export type { AnswerShape, Encoding, Method, OperationEntry, Params, Scalar } from './operations/entry'
 export type { PageSlice } from './answer'
@@ -22,6 +23,7 @@ export const operations = {
   ...contentOperations,
   ...productOperations,
   ...shopOperations,
+  ...teamOperations,
   ...orderOperations,
   ...fundOperations,
   ...mineOperations,

@@ -25,8 +25,16 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined
 }
 
-/** Opens the app in a new browser profile on a phone-sized screen. */
-export async function openApp(): Promise<PhoneSession> {
+/** Opens the app in a new browser profile on a phone-sized screen, after `initScript` if given. */
+export async function openApp(initScript?: () => void): Promise<PhoneSession> {
+  return newPhone(undefined, initScript ? async (context) => void (await context.addInitScript(initScript)) : undefined)
+}
+
+/** A new phone-sized profile, optionally from a saved session file; `beforeLoad` runs before the app opens. */
+export async function newPhone(
+  storageState?: string,
+  beforeLoad?: (context: BrowserContext) => Promise<void>,
+): Promise<PhoneSession> {
   if (!browser) await launchBrowser()
   const context = await browser!.newContext({
     viewport: phoneSize,
@@ -34,7 +42,9 @@ export async function openApp(): Promise<PhoneSession> {
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    storageState,
   })
+  await beforeLoad?.(context)
   const page = await context.newPage()
   const appUrl = inject('appUrl')
   await page.goto(appUrl)

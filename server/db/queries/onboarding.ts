@@ -1,6 +1,7 @@
 // Becoming a reseller: invite codes, their uses and the applications staff review.
 import type { Db } from '../open'
 import { preparedOnce } from './prepared'
+import { orderRows } from './orderRows'
 import { userQueries } from './users'
 
 export const onboardingQueries = preparedOnce((db: Db) => {
@@ -18,14 +19,20 @@ export const onboardingQueries = preparedOnce((db: Db) => {
     'INSERT INTO reseller_applications (user_id, answer_desc) VALUES (?, ?)',
   )
   const users = userQueries(db)
+  const codeOwner = db.prepare<[string], { owner_id: number | null }>(
+    'SELECT owner_id FROM invite_codes WHERE code = ?',
+  )
+  const referrers = orderRows(db)
 
   return {
     isResellerCode: (code: string) => resellerCode.get(code) !== undefined,
     hasUsedCode: (userId: number) => codeUsedBy.get(userId) !== undefined,
-    /** Records the use and gives the role together. */
+    /** Records the use and gives the role together; the code's owner becomes the referrer unless one is set. */
     useCode: db.transaction((userId: number, code: string) => {
       addCodeUse.run(userId, code)
       users.makeReseller(userId)
+      const owner = codeOwner.get(code)?.owner_id
+      if (owner != null) referrers.setReferrerOnce(userId, owner)
     }),
     latestApplicationState: (userId: number) => latestApplication.get(userId)?.state,
     addApplication: (userId: number, answerDesc: string) => void addApplication.run(userId, answerDesc),

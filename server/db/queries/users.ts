@@ -10,6 +10,13 @@ export interface UserRow {
   phone: string | null
   password_hash: string | null
   is_reseller: number
+  created_at: string
+  /** Who brought the user in; set once. */
+  referrer_id: number | null
+  /** Raised by check-ins; sorts the team by "活跃度". */
+  activity: number
+  /** A reseller's level, VIP1–VIP5. */
+  reseller_level: number
 }
 
 export const userQueries = preparedOnce((db: Db) => {

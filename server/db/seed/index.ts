@@ -5,17 +5,20 @@ import type { ServiceContext } from '../../context'
 import { seedAccounts } from './accounts'
 import { seedCatalogueAll } from './catalogueSeed'
 import { seedMemberWithoutPhone } from './memberWithoutPhone'
+import { seedShopOrders } from './shopOrders'
 import { seedWechatAccounts } from './wechatAccounts'
 
 export type SeedModule = (context: ServiceContext) => void | Promise<void>
 
-const demo: SeedModule[] = [seedAccounts, seedWechatAccounts, seedCatalogueAll]
+const demo: SeedModule[] = [seedAccounts, seedWechatAccounts, seedCatalogueAll, seedShopOrders]
 
 export const scenarios = {
   /** What `npm start` serves: the demo accounts, the invite code and the demo shop. */
   demo,
   /** Nothing at all: every listing is empty, every account unknown. */
   empty: [],
+  /** The demo accounts and shop with no orders, for tests that script their own. */
+  shop: [seedAccounts, seedWechatAccounts, seedCatalogueAll],
   /** The demo accounts and invite code without a catalogue. */
   accounts: [seedAccounts, seedWechatAccounts],
   /** The demo shop and a WeChat member who has bound no phone. */

@@ -17,10 +17,9 @@ const product = (id: number) => ({
   mostPrice: 15,
 })
 
-function setup(session: Partial<SessionKeys> = {}) {
-  const t = makeContext({ userId: 7, ...session })
-  t.transport.answer('/type/getType', ok({ content: types }))
-  t.transport.answer('/brand/getBrand', (params) =>
+function answerCatalogue(transport: ReturnType<typeof makeContext>['transport']): void {
+  transport.answer('/type/getType', ok({ content: types }))
+  transport.answer('/brand/getBrand', (params) =>
     ok(
       page(
         [1, 2, 3, 4, 5, 6].map((i) => brand(Number(params.pageNum) * 10 + i)),
@@ -28,9 +27,14 @@ function setup(session: Partial<SessionKeys> = {}) {
       ),
     ),
   )
-  t.transport.answer('/goodsManage/getGoodsTotal', (params) =>
+  transport.answer('/goodsManage/getGoodsTotal', (params) =>
     ok(params.typeId === '12' ? page([], 0) : page([product(Number(params.pageNum))], 2)),
   )
+}
+
+function setup(session: Partial<SessionKeys> = {}) {
+  const t = makeContext({ userId: 7, ...session })
+  answerCatalogue(t.transport)
   return { ...t, categories: () => new Categories(t.context) }
 }
 
@@ -164,6 +168,23 @@ describe('categories', () => {
       await clock.advance(0)
       expect(ui.toasts).toEqual([{ text: '服务繁忙', duration: 2000 }])
       expect(path === '/type/getType' ? c.state.shopList : c.brandList).toEqual([])
+    },
+  )
+
+  it.each(['/type/getType', '/brand/getBrand'])(
+    'asks for %s again when shown or pulled while it never arrived, and never once it has',
+    async (path) => {
+      const { categories, clock, transport } = setup()
+      transport.answer(path, null)
+      const c = categories()
+      await clock.advance(0)
+      answerCatalogue(transport)
+      c.askMissing()
+      await clock.advance(0)
+      expect([c.state.shopList.length, c.brandList.length]).toEqual([3, 6])
+      c.askMissing()
+      await clock.advance(0)
+      expect(transport.sentTo(path)).toHaveLength(2)
     },
   )
 })

@@ -98,6 +98,15 @@ export class Categories extends ViewModel {
     return this.state.scrollTop <= 0 && this.state.leftScrollTop <= 0
   }
 
+  /**
+   * Shown or pulled: asks again for the types, and for the first brand page, while they have never
+   * arrived, so one failed answer does not leave the page empty until a restart.
+   */
+  askMissing(): void {
+    if (this.state.shopList.length === 0 && !this.typesOnTheirWay) void this.loadTypes()
+    if (this.brands.state.page === 0 && this.brands.state.status !== 'loading') void this.brands.loadMore()
+  }
+
   /** The right side came within `END_DISTANCE` units of its end. */
   reachEnd(): void {
     void (this.showsBrands ? this.brands : this.products).loadMore()
@@ -114,8 +123,12 @@ export class Categories extends ViewModel {
     void this.nav.navigateTo(productRoute(item))
   }
 
+  private typesOnTheirWay = false
+
   private async loadTypes(): Promise<void> {
+    this.typesOnTheirWay = true
     const answer = this.read(await this.service.call('/type/getType', { isPage: 0 }), { duration: 2000 })
+    this.typesOnTheirWay = false
     if (!answer) return
     const types = answer.payload.content.map((type) => ({ id: type.id, classify: type.typeName }))
     this.state.shopList = [{ id: 0, classify: '品牌' }, ...types]

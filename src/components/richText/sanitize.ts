@@ -40,6 +40,9 @@ export function isSafePictureAddress(address: string): boolean {
   return /^https?:\/\//i.test(value)
 }
 
+/** Old browsers ran script from CSS; no document needs these, so a style holding one is dropped. */
+const liveStyle = /expression|javascript:|vbscript:|-moz-binding|behavior\s*:|data:text/i
+
 let hooked = false
 function purifier(): typeof DOMPurify {
   if (!hooked) {
@@ -47,6 +50,8 @@ function purifier(): typeof DOMPurify {
       if (data.attrName === 'src' && (node.nodeName !== 'IMG' || !isSafePictureAddress(data.attrValue))) {
         data.keepAttr = false
       }
+      // CSS escapes (`java\scr\ipt`) are read without their backslashes.
+      if (data.attrName === 'style' && liveStyle.test(data.attrValue.replace(/\\/g, ''))) data.keepAttr = false
     })
     hooked = true
   }

@@ -59,6 +59,7 @@ export default class HomeScreen extends Screen {
       this.state.canscroll += 1
       this.recommendFeed.onCanScroll()
     }
+    if (this.state.currentTab === 1) this.categories.askMissing()
     runLaunchGate(this.session, this.nav)
     this.service.send('/pageaccess/addRecord', { userId: this.session.userId(), terminal: 1 })
   }
@@ -66,6 +67,7 @@ export default class HomeScreen extends Screen {
   /** A tap on a title of the tab strip, or a swipe of the pager. */
   showTab(index: number): void {
     if (index === 0 || index === 1) this.state.currentTab = index
+    if (index === 1) this.categories.askMissing()
   }
 
   openSearch(): void {
@@ -84,6 +86,7 @@ export default class HomeScreen extends Screen {
   pullToRefresh(): void {
     this.state.refreshing = true
     this.recommendFeed.refresh()
+    this.categories.askMissing()
     this.clock.setTimeout(() => {
       this.ui.toast('刷新成功', { success: true })
       this.state.refreshing = false

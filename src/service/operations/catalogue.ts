@@ -3,6 +3,7 @@
 import type { PageSlice } from '../answer'
 import type { PageParams, UserParams } from './common'
 import { form, get } from './entry'
+import { list, number, numeric, optional, pageOf, record, text, unread, type Guard } from './shapes'
 
 /** A price as the service delivers it: yuan, a number or a numeric text. */
 export type Yuan = number | string
@@ -109,27 +110,101 @@ export interface ShelvingData {
   skuDtos: ShelvingSku[]
 }
 
+// What each payload must hold for the screens that read it.
+const yuan: Guard = (value) => number(value) || text(value)
+const productCard = record({
+  goodsSpu: record({
+    id: number,
+    goodsName: text,
+    spuTitle: optional(text),
+    goodsSimpleImage: text,
+    isPremium: optional(numeric),
+  }),
+  commission: optional(yuan),
+  goodsUnit: optional(record({ unitName: text })),
+  leastPrice: optional(yuan),
+  price: optional(yuan),
+  isShelves: optional(numeric),
+  buyerNum: optional(number),
+  resellerNum: optional(number),
+})
+const banner = record({
+  bannerImage: text,
+  bannerType: number,
+  types: number,
+  spuId: optional(number),
+  link: optional(text),
+  spuIds: optional(text),
+  note: optional(text),
+})
+const article = record({ id: number, title: text, image: text, note: text, browseNum: optional(number) })
+const poster = record({ image: text, types: number, link: optional(text), spuId: optional(number) })
+const cover = record({ image: text })
+const brandRecommendation = record({
+  goodsBrand: record({ id: number, brandName: text, image: text, backgroundImage: text }),
+  goodsDtos: list(productCard),
+})
+const brand = record({ id: number, brandLogo: text, brandName: text, brandDetails: optional(text) })
+const typeProduct = record({
+  goodsSpu: record({ id: number, goodsSimpleImage: text, goodsName: text }),
+  leastPrice: yuan,
+  mostPrice: yuan,
+})
+const shelvingData = record({
+  goodsName: text,
+  simpleImage: text,
+  resellerNum: number,
+  resellerGoodsTypes: list(record({ id: number, typeName: text })),
+  skuDtos: list(
+    record({
+      goodsSku: record({ id: number, skuName: text, salePrice: yuan, stock: number }),
+      advicePrice: optional(yuan),
+      profits: optional(yuan),
+    }),
+  ),
+})
+
 export const catalogueOperations = {
-  '/search/search': get<CatalogueQuery, PageSlice<ProductCardItem>>(),
+  '/search/search': get<CatalogueQuery, PageSlice<ProductCardItem>>({ check: pageOf(productCard) }),
   /** `isShow` 1 shows the sales figures. */
-  '/hidden/isHidden': get<Record<string, never>, { isShow?: number | null }>(),
+  '/hidden/isHidden': get<Record<string, never>, { isShow?: number | null }>({
+    check: record({ isShow: optional(numeric) }),
+  }),
   /** `num`: the section codes as one text, separated by commas. */
-  '/models/getModelForApp': get<UserParams, { num: string }>(),
-  '/banner/getBanners': get<UserParams & { type: 0; bannerSize: number }, PageSlice<BannerItem>>(),
-  '/models/getCopyWriter': get<PageParams, PageSlice<CopywritingItem>>(),
-  '/shangxin/getContent': get<UserParams, { image: string; spuId: number }>(),
-  '/baokuan/getCover': get<Record<string, never>, { image: string }>(),
-  '/xinren/getCover': get<Record<string, never>, { image: string }>(),
+  '/models/getModelForApp': get<UserParams, { num: string }>({ check: record({ num: text }) }),
+  '/banner/getBanners': get<UserParams & { type: 0; bannerSize: number }, PageSlice<BannerItem>>({
+    check: pageOf(banner),
+  }),
+  '/models/getCopyWriter': get<PageParams, PageSlice<CopywritingItem>>({
+    check: pageOf(record({ image: text, content: text })),
+  }),
+  '/shangxin/getContent': get<UserParams, { image: string; spuId: number }>({
+    check: record({ image: text, spuId: number }),
+  }),
+  '/baokuan/getCover': get<Record<string, never>, { image: string }>({ check: cover }),
+  '/xinren/getCover': get<Record<string, never>, { image: string }>({ check: cover }),
   /** `content`: the address of the new-product preview document. */
-  '/Xinpin/getContent': get<Record<string, never>, { image: string; content: string }>(),
+  '/Xinpin/getContent': get<Record<string, never>, { image: string; content: string }>({
+    check: record({ image: text, content: text }),
+  }),
   /** `type`: 2 business-school courses, 1 encyclopaedia articles. */
-  '/zhongcao/getContent': get<UserParams & PageParams & { type: 1 | 2 }, PageSlice<ArticleItem>>(),
-  '/models/goodsPosterList': get<{ posterSize: number }, PageSlice<PosterItem>>(),
-  '/brandRecommend/getRecommend': get<UserParams & { type: 1 }, BrandRecommendation>(),
-  '/type/getType': get<{ isPage: 0 }, { content: ProductType[] }>(),
-  '/brand/getBrand': get<UserParams & PageParams, PageSlice<BrandItem>>(),
-  '/goodsManage/getGoodsTotal': get<PageParams & { state: 0; typeId: number }, PageSlice<TypeProductItem>>(),
-  '/goodsDetail/getShelve': get<UserParams & { spuId: number }, ShelvingData>(),
+  '/zhongcao/getContent': get<UserParams & PageParams & { type: 1 | 2 }, PageSlice<ArticleItem>>({
+    check: pageOf(article),
+  }),
+  '/models/goodsPosterList': get<{ posterSize: number }, PageSlice<PosterItem>>({ check: pageOf(poster) }),
+  '/brandRecommend/getRecommend': get<UserParams & { type: 1 }, BrandRecommendation>({
+    check: brandRecommendation,
+  }),
+  '/type/getType': get<{ isPage: 0 }, { content: ProductType[] }>({
+    check: record({ content: list(record({ id: number, typeName: text })) }),
+  }),
+  '/brand/getBrand': get<UserParams & PageParams, PageSlice<BrandItem>>({ check: pageOf(brand) }),
+  '/goodsManage/getGoodsTotal': get<PageParams & { state: 0; typeId: number }, PageSlice<TypeProductItem>>({
+    check: pageOf(typeProduct),
+  }),
+  '/goodsDetail/getShelve': get<UserParams & { spuId: number }, ShelvingData>({ check: shelvingData }),
   /** `skuPriceJson`: JSON text from SKU id to shop price; `resellerTypeId` 0 = no class. */
-  '/goodsDetail/shelve': form<UserParams & { spuId: number; resellerTypeId: number; skuPriceJson: string }, unknown>(),
+  '/goodsDetail/shelve': form<UserParams & { spuId: number; resellerTypeId: number; skuPriceJson: string }, unknown>({
+    check: unread,
+  }),
 }

@@ -37,6 +37,11 @@ export interface EntryOptions {
   check?: (payload: unknown) => boolean
 }
 
+/** A typed operation always says what its payload must hold (`unread` where nothing is read). */
+export interface TypedOptions extends EntryOptions {
+  check: (payload: unknown) => boolean
+}
+
 function entry<P extends object, R>(
   method: Method,
   encoding: Encoding,
@@ -47,13 +52,14 @@ function entry<P extends object, R>(
 }
 
 /** A query-string GET. */
-export const get = <P extends object, R>(options?: EntryOptions) => entry<P, R>('GET', 'query', true, options)
+export const get = <P extends object, R>(options: TypedOptions) => entry<P, R>('GET', 'query', true, options)
 /** A form-encoded POST. */
-export const form = <P extends object, R>(options?: EntryOptions) => entry<P, R>('POST', 'form', true, options)
+export const form = <P extends object, R>(options: TypedOptions) => entry<P, R>('POST', 'form', true, options)
 /** A form-encoded DELETE. */
-export const del = <P extends object, R>(options?: EntryOptions) => entry<P, R>('DELETE', 'form', true, options)
+export const del = <P extends object, R>(options: TypedOptions) => entry<P, R>('DELETE', 'form', true, options)
 /** A multipart POST of one file; the payload is the envelope's `data`. */
-export const upload = <R>() => entry<Record<string, never>, R>('POST', 'multipart', true, { answer: 'direct' })
+export const upload = <R>(check: (payload: unknown) => boolean) =>
+  entry<Record<string, never>, R>('POST', 'multipart', true, { answer: 'direct', check })
 
 /** Operations whose screens are not built yet: any scalar parameters, an unread payload. */
 export const untyped = {

@@ -1,6 +1,7 @@
 // Operations of signing in, binding a phone and becoming a reseller.
 import type { UserParams } from './common'
 import { form, get } from './entry'
+import { numeric, optional, record, text, unread } from './shapes'
 
 /** What every sign-in operation answers with. */
 export interface SignInRecord {
@@ -14,25 +15,36 @@ export interface SignInRecord {
   isReseller?: number | string | null
 }
 
+/** The id must be a record id: stored as `userId`, it names the user in every later call. */
+const signInRecord = record({
+  id: (value) => numeric(value) && /^\d+$/.test(String(value).trim()),
+  unionId: text,
+  nickName: text,
+  headImg: text,
+  phone: optional(text),
+  isReseller: optional(numeric),
+})
+const done = { check: unread }
+
 /** 1 Android, 2 iOS. */
 export type RegistrationType = 1 | 2
 
 export const loginOperations = {
   /** `spuId`: the product whose detail was opened. */
-  '/pageaccess/addRecord': form<UserParams & { terminal: number; spuId?: number }, unknown>(),
+  '/pageaccess/addRecord': form<UserParams & { terminal: number; spuId?: number }, unknown>(done),
   /** The payload 1 offers WeChat sign-in; anything else hides it. */
-  '/login/isAppStoreOn': get<Record<string, never>, number | string>(),
-  '/login/weChat/app': form<{ userInfo: string }, SignInRecord>(),
+  '/login/isAppStoreOn': get<Record<string, never>, number | string>({ check: numeric }),
+  '/login/weChat/app': form<{ userInfo: string }, SignInRecord>({ check: signInRecord }),
   '/user/bandRegistrationId': form<
     UserParams & { registrationId: string; registrationType: RegistrationType },
     unknown
-  >({ jsonVariant: true }),
-  '/user/sendCode': form<{ phoneNumber: string; expiration: number }, unknown>(),
-  '/login/loginByPhone': form<{ phone: string; password: string }, SignInRecord>(),
-  '/login/loginByYzm': form<{ phone: string; code: string }, SignInRecord>(),
-  '/login/checkCode': form<{ phone: string; code: string } & UserParams, unknown>(),
-  '/login/inviteCode': form<{ inviteCode: string } & UserParams, unknown>(),
+  >({ jsonVariant: true, check: unread }),
+  '/user/sendCode': form<{ phoneNumber: string; expiration: number }, unknown>(done),
+  '/login/loginByPhone': form<{ phone: string; password: string }, SignInRecord>({ check: signInRecord }),
+  '/login/loginByYzm': form<{ phone: string; code: string }, SignInRecord>({ check: signInRecord }),
+  '/login/checkCode': form<{ phone: string; code: string } & UserParams, unknown>(done),
+  '/login/inviteCode': form<{ inviteCode: string } & UserParams, unknown>(done),
   /** The application state: 1 waiting for review, 2 may be sent, 3 refused. */
-  '/manager/isSubmit': get<UserParams, number | string>(),
-  '/manager/createManager': form<{ answerDesc: string } & UserParams, unknown>(),
+  '/manager/isSubmit': get<UserParams, number | string>({ check: numeric }),
+  '/manager/createManager': form<{ answerDesc: string } & UserParams, unknown>(done),
 }

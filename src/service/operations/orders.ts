@@ -1,15 +1,78 @@
-// Operations of orders, the reseller's own and the shop's, with their after-sales and comments; declared untyped until those screens are built.
-import { untyped } from './entry'
+// Operations of orders, the reseller's own and the shop's, with their after-sales and comments.
+import type { PageSlice } from '../answer'
+import type { Yuan } from './catalogue'
+import type { PageParams, UserParams } from './common'
+import { number, numeric, optional, pageOf, record, text, unread } from './shapes'
+import { get, untyped } from './entry'
+
+/** `orderType` of the shop's list: 0 awaiting payment, 1 to ship, 2 shipped, 5 completed, 6 closed, 7 after-sales. */
+export type ShopOrderType = 0 | 1 | 2 | 5 | 6 | 7
+
+/** One order of the shop's list. */
+export interface ShopOrder {
+  userOrder: {
+    id: number
+    orderNo: string
+    createTime: string
+    orderStatus: number
+    totalMoney: Yuan
+    postage: Yuan
+    /** JSON text of `{ goodsSkuName, skuId, price, piece }`. */
+    orderGoodsList: string
+  }
+  goodsSpu: { goodsSimpleImage: string; goodsName: string; spuTitle?: string | null }
+  user: { id: number; headImg: string; nickName: string }
+  /** The commission the order brings, while it is not taken back. */
+  recordIncomeExpend?: { money: Yuan } | null
+}
+
+/** An order's after-sales request. */
+export interface AfterSaleRecord {
+  id: number
+  createTime: string
+  /** 0 refund only, 1 return and refund, 2 refund before shipping. */
+  type: number
+  refundMoney: Yuan
+  refundReason: string
+  /** Picture addresses joined by commas; may be empty. */
+  proofImages: string
+  /** Below 3 while the request awaits the reseller. */
+  refundState: number
+}
+
+const isShopOrder = record({
+  userOrder: record({ id: numeric, orderNo: text, orderStatus: number, totalMoney: numeric, postage: numeric }),
+  goodsSpu: record({}),
+  user: record({ id: numeric }),
+  recordIncomeExpend: optional(record({ money: numeric })),
+})
 
 export const orderOperations = {
   '/order/getOrderByPage': untyped.get(),
   '/order/getOrderInfo': untyped.get(),
-  '/order/getOrderPage': untyped.get(),
-  '/order/getAfterSalesByOrderId': untyped.get(),
-  '/order/handlingAfterSalesApp': untyped.get(),
-  '/order/showReadFlagNum': untyped.get(),
-  '/order/updateReadFlag': untyped.get(),
-  '/order/updateState': untyped.get(),
+  '/order/getOrderPage': get<
+    { resellerId: string | number; orderType: ShopOrderType } & PageParams,
+    PageSlice<ShopOrder>
+  >({ check: pageOf(isShopOrder) }),
+  /** `userId` names the shop's owner: only they see the request. */
+  '/order/getAfterSalesByOrderId': get<{ orderId: number | string } & UserParams, AfterSaleRecord>({
+    check: record({
+      id: numeric,
+      type: number,
+      refundMoney: numeric,
+      refundState: number,
+      proofImages: optional(text),
+    }),
+  }),
+  /** `status`: 0 passes, 1 refuses. */
+  '/order/handlingAfterSalesApp': get<{ id: number; message: string; status: 0 | 1 } & UserParams, unknown>({
+    check: unread,
+  }),
+  /** The number of the shop's unread orders. */
+  '/order/showReadFlagNum': get<UserParams, number>({ check: number }),
+  '/order/updateReadFlag': get<UserParams, unknown>({ check: unread }),
+  /** Sent after a pass; it decides nothing. */
+  '/order/updateState': get<{ id: number }, unknown>({ check: unread }),
   '/reply/add': untyped.form(),
   '/reply/del': untyped.form(),
 }

@@ -4,7 +4,7 @@ import type { PageSlice } from '../answer'
 import type { ProductCardItem, Yuan } from './catalogue'
 import type { UserParams } from './common'
 import { del, form, get } from './entry'
-import { hasRecords, isNumber, isRecord, isText, listOf, pageOf } from './shapes'
+import { list, number, numeric, optional, pageOf, record, text, unread, type Guard } from './shapes'
 
 export interface ProductDetail {
   goodsSpu: { id: number; goodsName: string; spuTitle?: string | null; goodsSimpleImage: string; isPremium?: number }
@@ -88,44 +88,50 @@ export interface InviteCode {
 
 type Product = { spuId: number }
 
-const isCard = hasRecords('goodsSpu')
-const isComment = (value: unknown) => isRecord(value) && isRecord(value.comment) && Array.isArray(value.imageList)
+const product: Guard = record({ id: numeric, goodsName: text })
+const card = record({ goodsSpu: product })
+const comment = record({ comment: record({ content: text }), imageList: list(text) })
 
 export const productOperations = {
   '/goodsDetail/getDetail': get<UserParams & Product, ProductDetail>({
-    check: hasRecords('goodsSpu', 'goodsSpuDetail', 'goodsBrand'),
+    check: record({
+      goodsSpu: product,
+      goodsSpuDetail: record({ goodsDetailImage: text, goodsDetail: text }),
+      goodsBrand: record({ image: text }),
+      collectionNum: number,
+    }),
   }),
   /** By product with paging, or one order's comment by `orderId` alone. */
   '/goodsDetail/getComment': get<
     (UserParams & Product & { pageNum: number; pageSize: number }) | { orderId: number },
     PageSlice<CommentRecord>
-  >({ check: pageOf(isComment) }),
+  >({ check: pageOf(comment) }),
   /** `province`: the delivery region text, such as 浙江省杭州市; the answer is yuan. */
-  '/goodsDetail/getFreightPrice': get<Product & { province: string }, number>({ check: isNumber }),
-  '/goodsDetail/getMoreApp': get<UserParams & Product, PageSlice<MoreCard>>({ check: pageOf(isCard) }),
+  '/goodsDetail/getFreightPrice': get<Product & { province: string }, number>({ check: number }),
+  '/goodsDetail/getMoreApp': get<UserParams & Product, PageSlice<MoreCard>>({ check: pageOf(card) }),
   /** The product's new share count. */
-  '/goodsDetail/countShareNum': get<UserParams & Product, number>({ check: isNumber }),
+  '/goodsDetail/countShareNum': get<UserParams & Product, number>({ check: number }),
   /** `skuId` is the product id. */
   '/goodsManageImage/getBanner': get<{ skuId: number; pageNum: number; pageSize: number }, PageSlice<OutfitPicture>>({
-    check: pageOf((item) => isRecord(item) && isText(item.image)),
+    check: pageOf(record({ image: text })),
   }),
   '/goodsManage/getGoodsSpuMaterialBySpuId': get<
     Product & { pageNumber: number; pageSize: number },
     PageSlice<MaterialRecord>
-  >({ check: pageOf((item) => isRecord(item) && isText(item.explainImage)) }),
+  >({ check: pageOf(record({ explainText: text, explainImage: text })) }),
   /** `type` 2: the coupons of one product; an empty payload means none. */
   '/coupons/findCoupon': get<UserParams & Product & { type: 2 }, CouponOffer[] | null>({
-    check: (payload) => payload === null || listOf(hasRecords('coupons'))(payload),
+    check: optional(list(record({ coupons: record({ couponsDesc: text }) }))),
   }),
-  '/collection/addGoods': form<UserParams & Product, unknown>(),
-  '/collection/delGoods': del<UserParams & Product, unknown>(),
+  '/collection/addGoods': form<UserParams & Product, unknown>({ check: unread }),
+  '/collection/delGoods': del<UserParams & Product, unknown>({ check: unread }),
   /** Newest first, not paged. */
-  '/collection/getDetail': get<UserParams, CollectedProduct[]>({ check: listOf(isCard) }),
+  '/collection/getDetail': get<UserParams, CollectedProduct[]>({ check: list(card) }),
   /** A QR code picture as a data: address. */
-  '/posters/getQrCodeForDetail': get<UserParams & Product, string>({ check: isText }),
-  '/posters/getQrCodeForShop': get<UserParams, string>({ check: isText }),
+  '/posters/getQrCodeForDetail': get<UserParams & Product, string>({ check: text }),
+  '/posters/getQrCodeForShop': get<UserParams, string>({ check: text }),
   /** `id`: the signed-in user. */
   '/reseller/getInviteCode': get<{ id: string | number }, InviteCode>({
-    check: (payload) => isRecord(payload) && isText(payload.inviteCode),
+    check: record({ inviteCode: text, nickName: text }),
   }),
 }

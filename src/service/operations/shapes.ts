@@ -1,25 +1,33 @@
-// Small guards for payload checks: enough to catch an answer of the wrong shape, no schema library.
+// Plain guards for the payloads the operation table declares: a handful of composable checks,
+// small enough that the first screen carries no schema library.
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+export type Guard = (value: unknown) => boolean
 
-/** A record whose named members are records too. */
-export const hasRecords =
-  (...names: string[]) =>
-  (value: unknown): boolean =>
-    isRecord(value) && names.every((name) => isRecord(value[name]))
+type Fields = Record<string, unknown>
 
-/** A list whose every item passes. */
-export const listOf =
-  (item: (value: unknown) => boolean) =>
-  (value: unknown): boolean =>
-    Array.isArray(value) && value.every(item)
-
-/** A page slice whose every item passes. */
-export const pageOf =
-  (item: (value: unknown) => boolean) =>
-  (value: unknown): boolean =>
-    isRecord(value) && typeof value.totalPages === 'number' && listOf(item)(value.content)
-
-export const isText = (value: unknown): boolean => typeof value === 'string'
-export const isNumber = (value: unknown): boolean => typeof value === 'number' && Number.isFinite(value)
+export const text: Guard = (value) => typeof value === 'string'
+export const number: Guard = (value) => typeof value === 'number' && Number.isFinite(value)
+/** A number, or a text that reads as one (flags, ids and prices arrive either way). */
+export const numeric: Guard = (value) =>
+  number(value) || (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+/** Null or absent, or what the guard accepts. */
+export const optional =
+  (guard: Guard): Guard =>
+  (value) =>
+    value === null || value === undefined || guard(value)
+export const list =
+  (guard: Guard): Guard =>
+  (value) =>
+    Array.isArray(value) && value.every(guard)
+/** An object whose named fields pass their guards; other fields are left alone. */
+export const record =
+  (fields: Record<string, Guard>): Guard =>
+  (value) =>
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.keys(fields).every((name) => fields[name]((value as Fields)[name]))
+/** A paged payload of items the guard accepts. */
+export const pageOf = (item: Guard): Guard => record({ content: list(item), totalPages: number, totalElements: number })
+/** For operations whose screens read nothing of the payload: whatever a "200" carries is a success. */
+export const unread: Guard = () => true

@@ -1,4 +1,4 @@
-// Operations of the reseller's shop: dashboard, products and classes, picking, store settings, coupons and team; declared untyped until those screens are built.
+// Operations of the reseller's shop: dashboard, products and classes, picking, store settings, and coupons; declared untyped until those screens are built.
 import { untyped } from './entry'
 
 export const shopOperations = {
@@ -23,6 +23,4 @@ export const shopOperations = {
   '/coupons/manageCoupons/edit': untyped.form(),
   '/coupons/manageCoupons/delete': untyped.form(),
   '/posters/getCouponsImg': untyped.get(),
-  '/team/getJuniorUser': untyped.get(),
-  '/team/getJuniorUserDetails': untyped.get(),
 }

@@ -1,0 +1,56 @@
+// Figures read from the orders and income records: the shop's per-state counts, unread orders,
+// a user's money and a buyer's spending. Screens of the shop, the funds and the personal centre
+// read these, so every figure has one definition.
+import type { Db } from '../db/open'
+import { preparedOnce } from '../db/queries/prepared'
+import { paidUnrefunded, shopOrderGroups, shopOrderTypes, statesParam, type ShopOrderType } from './groups'
+
+export interface MoneyTotals {
+  withdrawableCents: number
+  frozenCents: number
+}
+
+export const orderFigures = preparedOnce((db: Db) => {
+  const inStates = db.prepare<[number, string], { n: number }>(
+    'SELECT COUNT(*) AS n FROM orders WHERE seller_id = ? AND state IN (SELECT value FROM json_each(?))',
+  )
+  const unread = db.prepare<[number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM orders WHERE seller_id = ? AND seller_read = 0',
+  )
+  const account = db.prepare<[number], MoneyTotals>(
+    'SELECT withdrawable_cents AS withdrawableCents, frozen_cents AS frozenCents FROM accounts WHERE user_id = ?',
+  )
+  // What the records add up to; the account must always agree with it.
+  const fromRecords = db.prepare<[number], MoneyTotals>(
+    `SELECT
+       COALESCE(SUM(CASE WHEN type = 0 AND state = 'settled' THEN cents
+                         WHEN type = 1 AND state = 'settled' THEN -cents
+                         WHEN type = 2 AND state IN ('pending', 'paid') THEN -cents ELSE 0 END), 0) AS withdrawableCents,
+       COALESCE(SUM(CASE WHEN type = 0 AND state = 'frozen' THEN cents ELSE 0 END), 0) AS frozenCents
+     FROM income_records WHERE owner_id = ?`,
+  )
+  const spending = db.prepare<[number, string], { cents: number | null }>(
+    'SELECT SUM(total_cents) AS cents FROM orders WHERE buyer_id = ? AND state IN (SELECT value FROM json_each(?))',
+  )
+  const paidStates = statesParam(paidUnrefunded)
+
+  return {
+    /** Orders of the shop in one list group. */
+    shopCount: (sellerId: number, type: ShopOrderType) =>
+      inStates.get(sellerId, statesParam(shopOrderGroups[type]))?.n ?? 0,
+    /** Every group's count, by `orderType`. */
+    shopCounts: (sellerId: number) =>
+      Object.fromEntries(
+        shopOrderTypes.map((type) => [type, inStates.get(sellerId, statesParam(shopOrderGroups[type]))?.n ?? 0]),
+      ),
+    /** Orders placed, paid or with a new request since the seller last opened the list. */
+    unreadCount: (sellerId: number) => unread.get(sellerId)?.n ?? 0,
+    /** The account as kept. */
+    money: (userId: number): MoneyTotals => account.get(userId) ?? { withdrawableCents: 0, frozenCents: 0 },
+    /** The account as the records add up; equal to `money` after every change. */
+    moneyFromRecords: (userId: number): MoneyTotals =>
+      fromRecords.get(userId) ?? { withdrawableCents: 0, frozenCents: 0 },
+    /** What a buyer paid and kept, over every shop; null when they never paid for anything. */
+    spendingCents: (buyerId: number) => spending.get(buyerId, paidStates)?.cents ?? null,
+  }
+})

@@ -1,0 +1,200 @@
+import type { Page } from 'playwright-core'
+import { afterAll, describe, expect, it } from 'vitest'
+import {
+  audit,
+  markControls,
+  refused,
+  tagTapTargets,
+  tally,
+  tapsOnNonControls,
+  walkTabs,
+  type A11yRow,
+  type Finding,
+} from '../support/a11y'
+import { closeBrowser, openApp, waitForRoute } from '../support/browser'
+import { reachSignIn, signInAsDemoReseller } from '../support/signIn'
+
+afterAll(closeBrowser)
+
+/** Opens a route the way a link from another screen would, and waits for a text it shows. */
+async function openRoute(page: Page, route: string, shows: string): Promise<void> {
+  await page.evaluate((target) => window.__sim!.openPage(target), route)
+  await waitForRoute(page, `/${route}`)
+  await page.getByText(shows, { exact: true }).first().waitFor()
+}
+
+async function reachFeed(page: Page): Promise<void> {
+  await signInAsDemoReseller(page)
+  await page.getByText('为你优选', { exact: true }).waitFor()
+  await page.locator('[data-testid="home-feed"] .preferred .card').first().waitFor()
+}
+
+/** Each screen built so far; a screen with a dialog or sheet names how to open it. */
+const rows: A11yRow[] = [
+  {
+    screen: 'guide',
+    failing: ['axe', 'tabs'],
+    reach: async (page) => {
+      await waitForRoute(page, '/pages/home/banner')
+      await page.locator('.guide-picture').first().waitFor()
+    },
+  },
+  {
+    screen: 'sign-in with the consent dialog',
+    failing: ['axe', 'tabs'],
+    reach: async (page) => {
+      await waitForRoute(page, '/pages/home/banner')
+      await page.goBack()
+      await page.getByText('服务协议和隐私政策').first().waitFor()
+    },
+  },
+  { screen: 'sign-in', failing: ['axe'], reach: reachSignIn },
+  {
+    screen: 'phone sign-in',
+    failing: ['axe', 'tabs'],
+    reach: async (page) => {
+      await reachSignIn(page)
+      await page.getByText('手机登录').click()
+      await page.getByPlaceholder('请输入密码').waitFor()
+    },
+  },
+  {
+    screen: 'code sign-in',
+    failing: ['axe', 'tabs'],
+    reach: async (page) => {
+      await reachSignIn(page)
+      await openRoute(page, 'pages/login/phonecode', '发送验证码')
+    },
+  },
+  {
+    screen: 'binding',
+    failing: ['axe', 'tabs'],
+    reach: async (page) => {
+      await reachSignIn(page)
+      await openRoute(page, 'pages/login/phone', '发送验证码')
+    },
+  },
+  {
+    screen: 'invite code',
+    failing: ['axe', 'tabs'],
+    reach: async (page) => {
+      await reachSignIn(page)
+      await openRoute(page, 'pages/login/Invitecode', '提交')
+    },
+  },
+  {
+    screen: 'questionnaire',
+    failing: ['axe'],
+    reach: async (page) => {
+      await reachSignIn(page)
+      await openRoute(page, 'pages/login/questionnaire', '提交')
+    },
+  },
+  {
+    screen: 'use agreement',
+    failing: ['axe'],
+    reach: async (page) => {
+      await reachSignIn(page)
+      await openRoute(page, 'pages/login/useAgreement', '用户使用协议')
+    },
+  },
+  {
+    screen: 'privacy agreement',
+    failing: ['axe'],
+    reach: async (page) => {
+      await reachSignIn(page)
+      await openRoute(page, 'pages/login/PrivacyAgreement', 'APP隐私协议')
+    },
+  },
+  {
+    screen: 'home feed with the shelving confirmation',
+    failing: ['axe', 'tabs', 'dialog'],
+    reach: reachFeed,
+    open: async (page) => {
+      const card = page.locator('[data-testid="home-feed"] .preferred .card').filter({ hasText: '法式碎花连衣裙' })
+      await card.getByRole('button', { name: '上架' }).click()
+      await page.getByRole('dialog').getByText('确定上架到店铺？').waitFor()
+    },
+  },
+  {
+    screen: 'categories',
+    failing: ['axe', 'tabs'],
+    reach: async (page) => {
+      await reachFeed(page)
+      await page.getByRole('button', { name: '产品', exact: true }).click()
+      await page.locator('[data-testid="home-categories"] .entry').first().waitFor()
+      await page
+        .locator('[data-testid="home-categories"] .brand, [data-testid="home-categories"] .grid > *')
+        .first()
+        .waitFor()
+    },
+  },
+]
+
+const table: Array<{ screen: string } & ReturnType<typeof tally>> = []
+
+afterAll(() => {
+  // The axe findings per screen, as a table for the closing note.
+  console.log(
+    ['| screen | serious | moderate |', '| --- | --- | --- |']
+      .concat(table.map((row) => `| ${row.screen} | ${row.serious} | ${row.moderate} |`))
+      .join('\n'),
+  )
+})
+
+function expectNoneRefused(findings: Finding[]): void {
+  expect(refused(findings)).toEqual([])
+}
+
+/** Every marked control takes focus once per round, in reading order. */
+async function expectTabOrder(page: Page): Promise<void> {
+  const controls = await markControls(page)
+  expect(controls.length).toBeGreaterThan(0)
+  const reached = (await walkTabs(page, controls.length)).filter((order) => order >= 0)
+  expect(reached).toEqual(controls.map((_, order) => order))
+}
+
+describe.each(rows)('$screen', (row) => {
+  let page: Page
+  let findings: Finding[] = []
+
+  const check = (name: 'axe' | 'tabs' | 'dialog') => (row.failing?.includes(name) ? it.fails : it)
+
+  check('axe')('has no serious axe finding once its data has arrived', async () => {
+    page = (await openApp(tagTapTargets)).page
+    await row.reach(page)
+    findings = await audit(page)
+    table.push({ screen: row.screen, ...tally(findings) })
+    expectNoneRefused(findings)
+  })
+
+  check('tabs')('makes every tappable thing a control, reached with the Tab key in reading order', async () => {
+    expect(await tapsOnNonControls(page)).toEqual([])
+    await expectTabOrder(page)
+  })
+
+  if (row.open) {
+    const open = row.open
+    check('dialog')('keeps its dialog accessible and gives focus back when it closes', async () => {
+      await page.evaluate(() =>
+        document.addEventListener(
+          'click',
+          (event) =>
+            (event.target as HTMLElement)
+              .closest<HTMLElement>('button, a, [tabindex]')
+              ?.setAttribute('data-opener', ''),
+          { capture: true, once: true },
+        ),
+      )
+      await open(page)
+      const inDialog = await audit(page)
+      table.push({ screen: `${row.screen} (open)`, ...tally(inDialog) })
+      expectNoneRefused(inDialog)
+      expect(await tapsOnNonControls(page)).toEqual([])
+      await expectTabOrder(page)
+      await page.keyboard.press('Escape')
+      await page.getByRole('dialog').waitFor({ state: 'hidden' })
+      expect(await page.evaluate(() => document.activeElement?.hasAttribute('data-opener'))).toBe(true)
+    })
+  }
+})

@@ -1,0 +1,157 @@
+// The fault matrix: every screen × every fault a phone meets on the way to the service. Each cell
+// checks no page error, no indicator left open, typed input kept, recovery without a restart and
+// a navigator that still moves. A new screen joins by adding one row.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { closeBrowser } from '../support/browser'
+import { cellsOf, runCell, type ScreenRow } from '../support/faults'
+import { savedSessions, type StartingSession } from '../support/sessions'
+import {
+  atBindingWithCode,
+  atInviteCode,
+  atSignIn,
+  freshPhone,
+  switchesHomeTabs,
+  topScreen,
+  untilRoute,
+} from '../support/journeys'
+import { pullDown } from '../support/gestures'
+
+const feed = '[data-testid="home-feed"]'
+const categories = '[data-testid="home-categories"]'
+
+const rows: ScreenRow[] = [
+  {
+    name: 'phone sign-in',
+    as: 'visitor',
+    paths: ['/login/loginByPhone'],
+    async reach(page) {
+      await atSignIn(page)
+      await page.getByText('手机登录').click()
+      await topScreen(page).getByPlaceholder('请输入手机号').fill('13800138000')
+      await topScreen(page).getByPlaceholder('请输入密码').fill('heLan2026')
+    },
+    inputs: ['请输入手机号', '请输入密码'],
+    act: (page) => topScreen(page).getByText('确认', { exact: true }).click(),
+    retry: (page) => topScreen(page).getByText('确认', { exact: true }).click(),
+    done: () => Promise.resolve(),
+    navigate: switchesHomeTabs,
+  },
+  {
+    name: 'code sign-in',
+    as: 'visitor',
+    paths: ['/user/sendCode'],
+    payloadUnread: true,
+    async reach(page, cell) {
+      await atSignIn(page)
+      await page.getByText('手机登录').click()
+      await page.getByText('验证码登录').click()
+      await untilRoute(page, '/pages/login/phonecode')
+      await topScreen(page).getByPlaceholder('请输入手机号').fill(freshPhone(cell, '1391'))
+    },
+    inputs: ['请输入手机号'],
+    act: (page) => topScreen(page).getByText('发送验证码').click(),
+    retry: (page) => topScreen(page).getByText('发送验证码').click(),
+    done: (page) =>
+      topScreen(page)
+        .getByText(/^\d+秒后可重新发送$/)
+        .waitFor(),
+  },
+  {
+    name: 'binding',
+    as: 'visitor',
+    paths: ['/login/checkCode'],
+    payloadUnread: true,
+    reach: (page, cell) => atBindingWithCode(page, freshPhone(cell, '1392')),
+    inputs: ['请输入手机号', '请输入验证码'],
+    act: (page) => topScreen(page).getByText('确认', { exact: true }).click(),
+    retry: (page) => topScreen(page).getByText('确认', { exact: true }).click(),
+    done: (page) => untilRoute(page, '/pages/login/Invitecode'),
+  },
+  {
+    name: 'invite code',
+    as: 'visitor',
+    paths: ['/login/inviteCode'],
+    payloadUnread: true,
+    async reach(page, cell) {
+      await atInviteCode(page, freshPhone(cell, '1393'))
+      await topScreen(page).getByPlaceholder('请输入邀请码').fill('HL8888')
+    },
+    inputs: ['请输入邀请码'],
+    act: (page) => topScreen(page).getByText('提交', { exact: true }).click(),
+    retry: (page) => topScreen(page).getByText('提交', { exact: true }).click(),
+    done: (page) => untilRoute(page, '/pages/home/index'),
+    navigate: switchesHomeTabs,
+  },
+  {
+    name: 'questionnaire',
+    as: 'visitor',
+    paths: ['/manager/isSubmit'],
+    async reach(page, cell) {
+      await atInviteCode(page, freshPhone(cell, '1394'))
+      await topScreen(page).getByText('提交申请>>').click()
+      await untilRoute(page, '/pages/login/questionnaire')
+    },
+    async retry(page) {
+      await page.goBack()
+      const answered = page.waitForResponse((response) => response.url().includes('/manager/isSubmit'))
+      await topScreen(page).getByText('提交申请>>').click()
+      expect((await answered).status()).toBe(200)
+    },
+    done: (page) => topScreen(page).getByText('提交', { exact: true }).waitFor(),
+  },
+  {
+    name: 'home feed',
+    as: 'reseller',
+    paths: [
+      '/models/getModelForApp',
+      '/banner/getBanners',
+      '/search/search',
+      '/models/getCopyWriter',
+      '/zhongcao/getContent',
+      '/brandRecommend/getRecommend',
+      '/models/goodsPosterList',
+      '/shangxin/getContent',
+      '/baokuan/getCover',
+      '/xinren/getCover',
+      '/Xinpin/getContent',
+      '/hidden/isHidden',
+    ],
+    reach: (page) => page.locator(feed).waitFor(),
+    retry: (page) => pullDown(page, feed),
+    async done(page) {
+      await page.locator(feed).getByText('为你优选', { exact: true }).waitFor()
+      await page.locator(`${feed} .preferred .card`).first().waitFor()
+    },
+    navigate: switchesHomeTabs,
+  },
+  {
+    name: 'categories',
+    as: 'reseller',
+    paths: ['/type/getType', '/brand/getBrand'],
+    async reach(page) {
+      await page.getByText('产品', { exact: true }).click()
+      await page.locator(categories).waitFor()
+    },
+    retry: (page) => pullDown(page, categories),
+    async done(page) {
+      await page.locator(categories).getByText('连衣裙', { exact: true }).waitFor()
+      await page.locator(categories).getByText('素言', { exact: true }).waitFor()
+    },
+    navigate: switchesHomeTabs,
+  },
+]
+
+let sessions: Record<StartingSession, string>
+
+beforeAll(async () => {
+  // One sign-in serves every signed-in cell.
+  sessions = await savedSessions()
+})
+
+afterAll(closeBrowser)
+
+describe.concurrent('fault matrix', () => {
+  for (const [name, row, fault] of cellsOf(rows)) {
+    it(name, () => runCell(row, fault, sessions), 90000)
+  }
+})

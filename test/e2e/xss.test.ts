@@ -1,0 +1,136 @@
+// The XSS corpus in Chromium: in every text the client shows from an answer, through the rich-text
+// sanitiser, and in stored documents opened at their own address. A hook counts what ran.
+import { build } from 'esbuild'
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { saveDocument } from '../../server/store/documents'
+import { makeTestServer, type TestServer } from '../../server/test/support'
+import { closeBrowser, newPhone } from '../support/browser'
+import { savedSessions, type StartingSession } from '../support/sessions'
+import { withPayloads, xssCorpus, xssHook } from '../support/xss'
+
+const corpus = Object.entries(xssCorpus())
+let sessions: Record<StartingSession, string>
+
+beforeAll(async () => {
+  sessions = await savedSessions()
+})
+afterAll(closeBrowser)
+
+const hits = (page: Page) => page.evaluate(() => (window as unknown as { __xssHits: number }).__xssHits)
+
+/** A fresh page that has run nothing but the hook. */
+async function blankPage() {
+  const phone = await newPhone(undefined, async (context) => {
+    await context.addInitScript(xssHook)
+  })
+  await phone.page.goto('about:blank')
+  return phone
+}
+
+describe('texts from answers', () => {
+  it.each(corpus)('shows %s payloads in the feed and the categories as text', async (_, payloads) => {
+    let next = 0
+    const payload = () => payloads[next++ % payloads.length]
+    const { page, context } = await newPhone(sessions.reseller, async (context) => {
+      await context.addInitScript(xssHook)
+      // Every answer's texts become payloads; the section codes stay, so every section shows.
+      await context.route(
+        (url) => url.pathname !== '/models/getModelForApp' && !/\.\w+$/.test(url.pathname) && url.pathname !== '/',
+        async (route) => {
+          const real = await route.fetch()
+          const body = (await real.json().catch(() => null)) as { data?: unknown } | null
+          if (!body) return route.fulfill({ response: real })
+          await route.fulfill({ response: real, json: { ...body, data: withPayloads(body.data, payload) } })
+        },
+      )
+    })
+    await page.locator('[data-testid="home-feed"] .preferred .card').first().waitFor()
+    await page.getByText('产品', { exact: true }).click()
+    await page.locator('[data-testid="home-categories"] .entry').nth(1).click()
+    await page.waitForTimeout(1000)
+    expect(next).toBeGreaterThan(payloads.length)
+    expect(await hits(page)).toBe(0)
+    await context.close()
+  })
+
+  it('shows a refusal message carrying a payload as text', async () => {
+    const { page, context } = await newPhone(sessions.visitor, async (context) => {
+      await context.addInitScript(xssHook)
+      await context.route('**/login/loginByPhone', (route) =>
+        route.fulfill({ json: { resultCode: '400', resultMsg: '<img src=x onerror=__xss()>', data: null } }),
+      )
+    })
+    await page.getByText('手机登录').click()
+    await page.getByPlaceholder('请输入手机号').fill('13800138000')
+    await page.getByPlaceholder('请输入密码').fill('x')
+    await page.getByText('确认', { exact: true }).click()
+    await page.getByText('<img src=x onerror=__xss()>').waitFor()
+    expect(await hits(page)).toBe(0)
+    await context.close()
+  })
+})
+
+describe('the rich-text sanitiser in Chromium', () => {
+  let sanitiser: string
+
+  beforeAll(async () => {
+    const bundle = await build({
+      entryPoints: ['src/components/richText/sanitize.ts'],
+      bundle: true,
+      format: 'iife',
+      globalName: 'richText',
+      write: false,
+    })
+    sanitiser = bundle.outputFiles[0].text
+  })
+
+  it.each(corpus)('puts every %s payload into the page with nothing run', async (_, payloads) => {
+    const { page, context } = await blankPage()
+    await page.addScriptTag({ content: sanitiser })
+    await page.evaluate((list) => {
+      const { safeHtml } = (window as unknown as { richText: { safeHtml: (html: string) => string } }).richText
+      for (const payload of list) {
+        const holder = document.createElement('div')
+        // The one place stored HTML enters a page, as the rich-text view does it.
+        holder.innerHTML = safeHtml(payload)
+        document.body.append(holder)
+      }
+    }, payloads)
+    await page.waitForTimeout(500)
+    expect(await hits(page)).toBe(0)
+    await context.close()
+  })
+
+  it('detects a payload that runs', async () => {
+    const { page, context } = await blankPage()
+    await page.evaluate(() => (document.body.innerHTML = '<img src=x onerror=__xss()>'))
+    await expect.poll(() => hits(page)).toBe(1)
+    await context.close()
+  })
+})
+
+describe('stored documents at their address', () => {
+  let store: TestServer
+  let origin: string
+
+  beforeAll(async () => {
+    store = await makeTestServer()
+    origin = await store.app.listen({ port: 0, host: '127.0.0.1' })
+  })
+  afterAll(() => store.close())
+
+  it.each(corpus)('run none of the %s payloads', async (family, payloads) => {
+    const address = new URL(saveDocument(store, `xss-${family}`, payloads.join('\n'))).pathname
+    const { page, context } = await blankPage()
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    const response = await page.goto(origin + address)
+    expect(await response!.text()).toBe(payloads.join('\n'))
+    await page.waitForTimeout(500)
+    // Sandboxed, the document runs no script at all: not the payloads, not even the hook.
+    expect(await page.evaluate(() => (window as unknown as { __xssHits?: number }).__xssHits ?? 0)).toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
