@@ -129,6 +129,23 @@ const rows: A11yRow[] = [
         .waitFor()
     },
   },
+  ...[
+    ['product detail', 'pages/product/index?id=1', '穿搭精选'],
+    ['shelving', 'pages/product/shelves?id=12', '批量修改利润'],
+    ['collection', 'pages/collection/index', '佣金：'],
+    ['comments', 'pages/product/comments?id=1', '卖家回复：'],
+    ['outfits', 'pages/product/wearimg?id=1', ''],
+    ['invitation', 'pages/poster/yaoqing', '左右滑动'],
+  ].map(([screen, route, shows]): A11yRow => ({
+    screen,
+    reach: async (page) => {
+      await reachFeed(page)
+      await page.evaluate((target) => window.__sim!.openPage(target), route)
+      await waitForRoute(page, `/${route}`)
+      if (shows) await page.getByText(shows).first().waitFor()
+      else await page.locator('section.frame:visible img').first().waitFor()
+    },
+  })),
 ]
 
 const table: Array<{ screen: string } & ReturnType<typeof tally>> = []

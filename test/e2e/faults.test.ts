@@ -15,6 +15,7 @@ import {
   untilRoute,
 } from '../support/journeys'
 import { pullDown } from '../support/gestures'
+import { productRows } from '../support/productFaults'
 
 const feed = '[data-testid="home-feed"]'
 const categories = '[data-testid="home-categories"]'
@@ -139,6 +140,7 @@ const rows: ScreenRow[] = [
     },
     navigate: switchesHomeTabs,
   },
+  ...productRows,
 ]
 
 let sessions: Record<StartingSession, string>
