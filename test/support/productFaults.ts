@@ -4,7 +4,9 @@ import type { Page } from 'playwright-core'
 import type { ScreenRow } from './faults'
 import { topScreen, untilRoute } from './journeys'
 
-const openPage = (page: Page, route: string) => page.evaluate((r) => window.__sim!.openPage(r), route)
+const openPage = async (page: Page, route: string): Promise<void> => {
+  await page.evaluate((r) => window.__sim!.openPage(r), route)
+}
 
 /** Back to the home tab, then the screen again, as a person would after a failed load. */
 async function reopen(page: Page, route: string): Promise<void> {
