@@ -63,6 +63,7 @@ const context: AppContext = {
 }
 const makeScreen = screenFactory(context, mounted)
 simulator.setPageOpener(pageOpener(nav))
+simulator.setSignedInUser(() => context.session.userId())
 // Browser tests play the phone services before a screen that uses them exists.
 if (settings.simulator)
   window.__ports = { ui: context.ui, share: context.share, picker: context.picker, cropper: context.cropper }

@@ -20,6 +20,7 @@ import { posterRoutes } from './posters'
 import { orderRoutes } from './orders'
 import { teamRoutes } from './team'
 import { realNameRoutes } from './realName'
+import { devShopRoutes } from './devShop'
 
 export type RouteGroup = (app: FastifyInstance, context: ServiceContext) => void
 
@@ -37,4 +38,5 @@ export const routeGroups: RouteGroup[] = [
   orderRoutes,
   teamRoutes,
   realNameRoutes,
+  devShopRoutes,
 ]

@@ -2,7 +2,8 @@
 // checks no page error, no indicator left open, typed input kept, recovery without a restart and
 // a navigator that still moves. A new screen joins by adding one row.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { closeBrowser } from '../support/browser'
+import type { Page } from 'playwright-core'
+import { closeBrowser, routeOf } from '../support/browser'
 import { cellsOf, runCell, type ScreenRow } from '../support/faults'
 import { savedSessions, type StartingSession } from '../support/sessions'
 import {
@@ -15,10 +16,23 @@ import {
   untilRoute,
 } from '../support/journeys'
 import { pullDown } from '../support/gestures'
+import { until } from '../support/until'
 import { productRows } from '../support/productFaults'
 
 const feed = '[data-testid="home-feed"]'
 const categories = '[data-testid="home-categories"]'
+
+/** From the home feed, which a signed-in start shows first, to the route. */
+async function fromHome(page: Page, route: string): Promise<void> {
+  await page.locator(feed).waitFor()
+  await openRoute(page, route)
+}
+
+/** Opens a route as a link from another screen would. */
+async function openRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((target) => window.__sim!.openPage(target), route)
+  await untilRoute(page, `/${route}`)
+}
 
 const rows: ScreenRow[] = [
   {
@@ -139,6 +153,73 @@ const rows: ScreenRow[] = [
       await page.locator(categories).getByText('素言', { exact: true }).waitFor()
     },
     navigate: switchesHomeTabs,
+  },
+  {
+    name: 'shop orders',
+    as: 'reseller',
+    paths: ['/order/getOrderPage'],
+    reach: (page) => fromHome(page, 'pages/hoster/orderManagement?type=1'),
+    // Shown again after another screen, the list reloads its counts and page 1.
+    async retry(page) {
+      await openRoute(page, 'pages/hoster/realName')
+      await page.goBack()
+      await untilRoute(page, '/pages/hoster/orderManagement?type=1')
+    },
+    async done(page) {
+      await topScreen(page).locator('.card').first().waitFor()
+      await topScreen(page)
+        .getByText(/^已完成\([1-9]/)
+        .waitFor()
+    },
+  },
+  {
+    name: 'after-sales',
+    as: 'reseller',
+    paths: ['/order/getAfterSalesByOrderId'],
+    async reach(page) {
+      await fromHome(page, 'pages/hoster/orderManagement?type=2')
+      await topScreen(page).getByText('处理售后').first().click()
+      await until(
+        () => routeOf(page),
+        (route) => route.startsWith('/pages/hoster/aftersaledel'),
+      )
+    },
+    async retry(page) {
+      await page.goBack()
+      await topScreen(page).getByText('处理售后').first().click()
+    },
+    done: (page) => topScreen(page).getByText('申请时间', { exact: false }).waitFor(),
+  },
+  {
+    name: 'team',
+    as: 'reseller',
+    paths: ['/team/getJuniorUser'],
+    reach: (page) => fromHome(page, 'pages/hoster/teamManagement'),
+    retry: (page) => pullDown(page, 'section.frame:visible .van-pull-refresh'),
+    async done(page) {
+      await topScreen(page).locator('.member').first().waitFor()
+      await topScreen(page)
+        .getByText(/^普通会员\([1-9]/)
+        .waitFor()
+    },
+  },
+  {
+    name: 'team member',
+    as: 'reseller',
+    paths: ['/team/getJuniorUserDetails'],
+    async reach(page) {
+      await fromHome(page, 'pages/hoster/teamManagement')
+      await topScreen(page).locator('.member').first().click()
+      await until(
+        () => routeOf(page),
+        (route) => route.startsWith('/pages/hoster/teamDetail?id='),
+      )
+    },
+    async retry(page) {
+      await page.goBack()
+      await topScreen(page).locator('.member').first().click()
+    },
+    done: (page) => topScreen(page).getByText('累计订单', { exact: true }).waitFor(),
   },
   ...productRows,
 ]

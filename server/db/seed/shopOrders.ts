@@ -7,7 +7,8 @@ import { definePicture } from '../../pictures/store'
 import { userQueries } from '../queries/users'
 import { demoAccounts } from './accounts'
 import { replayOrder, type OrderPlan } from './replay'
-import { addPerson, seedShopPeople } from './shopPeople'
+import { addPerson } from '../people'
+import { seedShopPeople } from './shopPeople'
 
 const day = 24 * 3600_000
 const daysAgo = (days: number) => new Date(Date.now() - days * day)

@@ -1,7 +1,7 @@
 // The people around the demo shop: its VIP5 flagship referrer, a team of 28 members and 6
 // resellers, and the customers of those resellers' shops.
 import type { Db } from '../open'
-import { definePicture } from '../../pictures/store'
+import { addPerson, setReferrer } from '../people'
 
 export interface SeedPerson {
   id: number
@@ -41,40 +41,6 @@ const memberNames = [
 const resellerNames = ['糖果小铺', '拾光好物', '禾岚·杭州店', '小满优选', '南屿生活馆', '木棉家']
 const idleMembers = new Set([3, 9, 14, 20, 25])
 export const flagshipName = '禾岚官方旗舰店'
-
-const day = 24 * 3600_000
-/** Accounts keep creation times in UTC, as the database's own default does. */
-const utcText = (at: Date) => at.toISOString().slice(0, 19).replace('T', ' ')
-
-export function addPerson(
-  db: Db,
-  name: string,
-  options: { reseller?: boolean; level?: number; daysAgo: number; activity?: number },
-): number {
-  const id = Number(
-    db
-      .prepare(
-        'INSERT INTO users (nick_name, head_img, is_reseller, reseller_level, activity, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(
-        name,
-        '',
-        options.reseller ? 1 : 0,
-        options.level ?? 1,
-        options.activity ?? 0,
-        utcText(new Date(Date.now() - options.daysAgo * day)),
-      ).lastInsertRowid,
-  )
-  db.prepare('UPDATE users SET head_img = ? WHERE id = ?').run(
-    definePicture(db, `avatar-${id}`, name.slice(0, 1), 120, 120),
-    id,
-  )
-  return id
-}
-
-export function setReferrer(db: Db, userId: number, referrerId: number): void {
-  db.prepare('UPDATE users SET referrer_id = ? WHERE id = ? AND referrer_id IS NULL').run(referrerId, userId)
-}
 
 /** The flagship, the demo reseller's level and referrer, and the team; answers the team. */
 export function seedShopPeople(db: Db, demoReseller: number, demoMember: number | undefined) {

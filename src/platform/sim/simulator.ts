@@ -18,6 +18,7 @@ import { simulatedShare } from './share'
 import { simulatedAlbum, type SavedFile } from './album'
 import { simulatedHandOver, type RecordedShare } from './shares'
 import type { HandOver } from '../shareTargets'
+import { shopCustomers, type ShopCustomers } from './shopCustomers'
 import { wechatProfiles, type WechatProfileChoice } from '../../service/demoProfiles'
 
 /** The answers the simulated phone services give; the panel and browser tests change them. */
@@ -59,6 +60,10 @@ export interface Simulator {
   openPage(route: string): Promise<boolean>
   /** The app's way of opening a route, given once it has a navigator. */
   setPageOpener(opener: (route: string) => Promise<boolean>): void
+  /** Customers of the signed-in reseller's shop (section "店铺顾客"). */
+  customers: ShopCustomers
+  /** How the simulator reads who is signed in, given once the app has a session. */
+  setSignedInUser(reader: () => string): void
 }
 
 /** Where the simulator reaches the stand-in's development routes. */
@@ -118,6 +123,7 @@ export function createSimulator(link: SimulatorLink, initial: Partial<SimulatorS
   }
   const miniPrograms: MiniProgram[] = []
   let pageOpener = (_route: string): Promise<boolean> => Promise.resolve(false)
+  let signedIn = (): string => ''
   const clipboard: ClipboardPort = {
     copy: async (text) => void (simulator.clipboardText = text),
   }
@@ -130,6 +136,10 @@ export function createSimulator(link: SimulatorLink, initial: Partial<SimulatorS
     openPage: (route) => pageOpener(route.replace(/^\//, '')),
     setPageOpener(opener) {
       pageOpener = opener
+    },
+    customers: shopCustomers({ ...link, signedIn: () => signedIn() }),
+    setSignedInUser(reader) {
+      signedIn = reader
     },
     openNotification(extras) {
       for (const handler of [...notificationHandlers]) handler(extras)

@@ -1,0 +1,73 @@
+// What an order card of the shop's list shows, as pure functions of the order and the tab.
+import { asDelivered } from '../../../service/money'
+import { record } from '../../../service/operations/shapes'
+import type { ShopOrder } from '../../../service/operations/orders'
+
+/** The ordered specification, read once from the order's JSON text. */
+export interface OrderGoods {
+  goodsSkuName?: string
+  skuId?: number
+  price?: number | string
+  piece?: number
+}
+
+export interface ShopOrderCard extends ShopOrder {
+  goods: OrderGoods
+}
+
+/** The top tabs: 0 "进行中", 5 "已完成", 6 "已关闭". */
+export type OrderTab = 0 | 5 | 6
+/** The cells under "进行中". */
+export type OrderCell = 0 | 1 | 2 | 7
+
+const stateTexts: Readonly<Record<number, string>> = {
+  0: '待付款',
+  1: '待发货',
+  2: '已发货',
+  3: '待收货',
+  4: '待评价',
+  5: '已完成',
+  6: '已取消',
+  7: '退款中',
+  8: '退款完成',
+}
+
+/** A malformed text reads as an empty record, so one bad order never stops the page. */
+export function readGoods(text: unknown): OrderGoods {
+  if (typeof text !== 'string') return {}
+  try {
+    const parsed: unknown = JSON.parse(text)
+    return record({})(parsed) ? (parsed as OrderGoods) : {}
+  } catch {
+    return {}
+  }
+}
+
+export function toCard(order: ShopOrder): ShopOrderCard {
+  return { ...order, goods: readGoods(order.userOrder.orderGoodsList) }
+}
+
+/** The state text at the card's top right, by the tab it shows under. */
+export function stateText(tab: OrderTab, orderStatus: number): string {
+  if (tab === 5) return '已完成'
+  if (tab === 6) return '交易关闭'
+  return stateTexts[orderStatus] ?? '退款失败'
+}
+
+export function specText(card: ShopOrderCard): string {
+  const sku = card.goods.goodsSkuName
+  return typeof sku === 'string' && sku !== '' ? sku : (card.goodsSpu.spuTitle ?? '')
+}
+
+export const priceText = (card: ShopOrderCard): string => `¥${asDelivered(card.userOrder.totalMoney)}`
+export const postageText = (card: ShopOrderCard): string => `(运费:${asDelivered(card.userOrder.postage)}元)`
+
+/** The commission line, when the order brings one. */
+export function commissionText(card: ShopOrderCard): string | null {
+  const money = card.recordIncomeExpend?.money
+  return money === undefined || money === null ? null : `¥${asDelivered(money)}`
+}
+
+/** The chat with the buyer. */
+export const chatRoute = (card: ShopOrderCard): string =>
+  `/pages/mine/chat?id=${card.user.id}&title=${encodeURIComponent(card.user.nickName)}`
