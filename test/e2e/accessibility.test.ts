@@ -169,16 +169,16 @@ const rows: A11yRow[] = [
       await openRoute(page, 'pages/hoster/realName', '提交')
     },
   },
-  // The frame's viewport and landmark findings hold on every screen; Vant's swipe cell and the
-  // shared list footer take taps without being controls.
+  // Known: serious axe findings on the detail, shelving and collection screens, and Vant's swipe
+  // cell taking taps without being a control.
   ...(
     [
       ['product detail', 'pages/product/index?id=1', '穿搭精选', ['axe']],
       ['shelving', 'pages/product/shelves?id=12', '批量修改利润', ['axe']],
       ['collection', 'pages/collection/index', '佣金：', ['axe', 'tabs']],
-      ['comments', 'pages/product/comments?id=1', '卖家回复：', ['axe', 'tabs']],
-      ['outfits', 'pages/product/wearimg?id=1', '', ['axe']],
-      ['invitation', 'pages/poster/yaoqing', '左右滑动', ['axe']],
+      ['comments', 'pages/product/comments?id=1', '卖家回复：', []],
+      ['outfits', 'pages/product/wearimg?id=1', '', []],
+      ['invitation', 'pages/poster/yaoqing', '左右滑动', []],
     ] as const
   ).map(([screen, route, shows, failing]): A11yRow => ({
     screen,
