@@ -189,6 +189,8 @@ const rows: A11yRow[] = [
       await waitForRoute(page, `/${route}`)
       if (shows) await page.getByText(shows).first().waitFor()
       else await page.locator('section.frame:visible img').first().waitFor()
+      // A short first page asks for the next: the list settles before it is walked.
+      await page.waitForLoadState('networkidle')
     },
   })),
 ]
