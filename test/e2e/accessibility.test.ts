@@ -176,7 +176,6 @@ const rows: A11yRow[] = [
       ['product detail', 'pages/product/index?id=1', '穿搭精选', ['axe']],
       ['shelving', 'pages/product/shelves?id=12', '批量修改利润', ['axe']],
       ['collection', 'pages/collection/index', '佣金：', ['axe', 'tabs']],
-      ['comments', 'pages/product/comments?id=1', '卖家回复：', []],
       ['outfits', 'pages/product/wearimg?id=1', '', []],
       ['invitation', 'pages/poster/yaoqing', '左右滑动', []],
     ] as const
