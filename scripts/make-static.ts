@@ -1,9 +1,10 @@
 // `npx tsx scripts/make-static.ts`: draws the client's own pictures under `static/` in headless
 // Chromium. The results are committed, so start-up and tests never run this; it stays to remake them.
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import type { Page } from 'playwright-core'
 import { launchChromium } from '../test/support/chromium'
+import { posterAssets, recordClip, type MarkupAsset } from './posterAssets'
 
 const brown = '#613600'
 const beige = '#f3e4cf'
@@ -12,12 +13,7 @@ const grey = '#999999'
 const font = "'WenQuanYi Zen Hei', sans-serif"
 
 /** One picture: where it goes, its size in pixels and the markup that draws it. */
-interface Asset {
-  path: string
-  width: number
-  height: number
-  markup: () => string
-}
+type Asset = MarkupAsset
 
 function svg(width: number, height: number, viewBox: string, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`
@@ -242,7 +238,7 @@ const assets: Asset[] = [
 async function render(page: Page, asset: Asset): Promise<void> {
   await page.setViewportSize({ width: asset.width, height: asset.height })
   await page.setContent(
-    `<!doctype html><html><body style="margin:0;background:transparent">${asset.markup()}</body></html>`,
+    `<!doctype html><html><body style="margin:0;background:transparent">${await asset.markup()}</body></html>`,
   )
   await page.evaluate(() => document.fonts.ready.then(() => undefined))
   mkdirSync(dirname(asset.path), { recursive: true })
@@ -252,12 +248,24 @@ async function render(page: Page, asset: Asset): Promise<void> {
   else await page.screenshot({ path: asset.path, clip, type: 'png', omitBackground: true })
 }
 
+// The app-store listing the invitation poster's QR code leads to (the client's default setting).
+const appStoreUrl = 'https://apps.apple.com/cn/app/id0000000000'
+// `npx tsx scripts/make-static.ts static/poster static/share` remakes only the paths with these beginnings.
+const only = process.argv.slice(2)
+const wanted = (path: string) => only.length === 0 || only.some((prefix) => path.startsWith(prefix))
+
 const browser = await launchChromium()
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const asset of assets) {
+  for (const asset of [...assets, ...(await posterAssets(appStoreUrl))].filter((asset) => wanted(asset.path))) {
     await render(page, asset)
     console.log(asset.path)
+  }
+  const clip = 'static/video/sample.webm'
+  if (wanted(clip)) {
+    mkdirSync(dirname(clip), { recursive: true })
+    writeFileSync(clip, await recordClip(page))
+    console.log(clip)
   }
 } finally {
   await browser.close()

@@ -13,6 +13,7 @@ import { refuse } from './http/envelope'
 import { installServiceFrame } from './http/frame'
 import { route } from './http/route'
 import { contractCase, type ContractCase, type ContractFixture } from './test/contract'
+import { productContract } from './test/productContract'
 import { orderContractCases } from './test/contractOrders'
 import { demoUserId, makeTestServer, type TestServer } from './test/support'
 import { userQueries } from './db/queries/users'
@@ -250,6 +251,7 @@ const table: ContractCase[] = [
     expect(payload).toMatchObject({ title: '新手主理人的第一周', videoLink: '/static/media/course-intro.webm' })
   }),
   contractCase('/baike/addNum', { id: 1, type: 1 }, () => undefined),
+  ...productContract,
   ...orderContractCases(() => client),
 ]
 

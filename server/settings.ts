@@ -29,6 +29,8 @@ export interface Settings {
   idNumberKey?: string
   /** The seed generates products up to this many (SEED_PRODUCTS), to measure long lists. */
   seedProducts: number
+  /** Where the poster QR codes lead: `<shareBase>/product?spuId=…&userId=…`, `<shareBase>/shop?userId=…`. */
+  shareBase: string
 }
 
 export type Environment = Record<string, string | undefined>
@@ -108,5 +110,7 @@ export function readSettings(env: Environment): Settings {
     },
     idNumberKey: env.ID_NUMBER_KEY === undefined || env.ID_NUMBER_KEY === '' ? undefined : env.ID_NUMBER_KEY,
     seedProducts: productTotal(env.SEED_PRODUCTS),
+    // The client's default share link.
+    shareBase: text(env.SHARE_BASE, 'https://www.example.com/helan').replace(/\/+$/, ''),
   }
 }

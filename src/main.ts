@@ -6,6 +6,9 @@ import type { AppContext } from './app/scope'
 import { settings } from './app/settings'
 import { createSimulator } from './platform/sim/simulator'
 import { downloadAlbum } from './platform/web/album'
+import { webCanvas } from './platform/web/canvas'
+import { webClipboard } from './platform/web/clipboard'
+import { browserHandOver, webSharePanel } from './platform/web/sharePanel'
 import { webClock } from './platform/web/clock'
 import { webCropper } from './platform/web/cropper'
 import { webPicker } from './platform/web/picker'
@@ -27,6 +30,9 @@ import 'vant/es/icon/style'
 
 const simulator = createSimulator({ baseUrl: settings.baseUrl, http: webHttp, timeoutMs: settings.requestTimeoutMs })
 if (settings.simulator) window.__sim = simulator
+// The panel shows what the album and the share targets received.
+simulator.savedFiles = reactive(simulator.savedFiles)
+const clipboard = settings.simulator ? simulator.clipboard : webClipboard
 
 const mounted = new Map<number, MountedScreen>()
 const nav = new Navigator(
@@ -47,7 +53,14 @@ const context: AppContext = {
   device: simulator.device,
   wechat: simulator.wechat,
   push: simulator.push,
-  album: downloadAlbum(simulator.savedFiles),
+  album: settings.simulator ? simulator.album : downloadAlbum,
+  http: webHttp,
+  clipboard,
+  sharePanel: webSharePanel(
+    settings.simulator ? simulator.handOver : browserHandOver(clipboard, webHttp),
+    settings.assetBase,
+  ),
+  canvas: webCanvas(webHttp),
   share: settings.simulator ? simulator.share : webShare,
   picker: settings.simulator ? simulator.picker : webPicker,
   cropper: webCropper,

@@ -19,7 +19,8 @@ const clientPolicy = (scriptHashes: string[]) =>
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
-    "connect-src 'self'",
+    // blob: lets the page read back the posters it exported.
+    "connect-src 'self' blob:",
     // The web view shows outside pages; the frame's sandbox keeps them from the app.
     'frame-src http: https:',
     "object-src 'none'",

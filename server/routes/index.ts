@@ -15,6 +15,9 @@ import { contentRoutes } from './content'
 import { feedRoutes } from './feed'
 import { ossRoutes } from './oss'
 import { shelveRoutes } from './shelve'
+import { productRoutes } from './product'
+import { collectionRoutes } from './collection'
+import { posterRoutes } from './posters'
 import { orderRoutes } from './orders'
 import { teamRoutes } from './team'
 import { realNameRoutes } from './realName'
@@ -28,6 +31,9 @@ export const routeGroups: RouteGroup[] = [
   feedRoutes,
   shelveRoutes,
   contentRoutes,
+  productRoutes,
+  collectionRoutes,
+  posterRoutes,
   accessRoutes,
   loginRoutes,
   onboardingRoutes,

@@ -41,7 +41,7 @@ function isEnvelope(body: unknown): body is ServiceEnvelope {
 /** Reaches the back-end service: one path per operation, sent as the operation table says. */
 export class ServiceClient {
   constructor(
-    private readonly http: HttpPort,
+    private readonly http: Pick<HttpPort, 'send'>,
     private readonly baseUrl: string,
     private readonly timeoutMs: number,
     /** Answers the page asked for before the app ran, taken instead of sending the same GET again. */

@@ -17,6 +17,7 @@ import {
 } from '../support/journeys'
 import { pullDown } from '../support/gestures'
 import { until } from '../support/until'
+import { productRows } from '../support/productFaults'
 
 const feed = '[data-testid="home-feed"]'
 const categories = '[data-testid="home-categories"]'
@@ -323,6 +324,7 @@ const rows: ScreenRow[] = [
     },
     done: (page) => topScreen(page).getByText('累计订单', { exact: true }).waitFor(),
   },
+  ...productRows,
 ]
 
 let sessions: Record<StartingSession, string>

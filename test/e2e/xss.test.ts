@@ -106,8 +106,14 @@ describe('the rich-text sanitiser in Chromium', () => {
   let sanitiser: string
 
   beforeAll(async () => {
+    // The sanitiser, and the rule sets of the screens that rewrite documents before it.
     const bundle = await build({
-      entryPoints: ['src/components/richText/sanitize.ts'],
+      stdin: {
+        contents: `export { safeHtml } from './src/components/richText/sanitize'
+          export { fitPictures } from './src/pages/product/parts/gallery'`,
+        resolveDir: process.cwd(),
+        loader: 'ts',
+      },
       bundle: true,
       format: 'iife',
       globalName: 'richText',
@@ -132,6 +138,28 @@ describe('the rich-text sanitiser in Chromium', () => {
     expect(await hits(page)).toBe(0)
     await context.close()
   })
+
+  it.each(corpus)(
+    'puts every %s payload through the product description rules with nothing run',
+    async (_, payloads) => {
+      const { page, context } = await blankPage()
+      await page.addScriptTag({ content: sanitiser })
+      await page.evaluate((list) => {
+        type Rules = (html: string) => string
+        const { safeHtml, fitPictures } = (
+          window as unknown as { richText: { safeHtml: (html: string, rules: Rules) => string; fitPictures: Rules } }
+        ).richText
+        for (const payload of list) {
+          const holder = document.createElement('div')
+          holder.innerHTML = safeHtml(`<p>说明</p><IMG style="margin:0" ${payload}>${payload}`, fitPictures)
+          document.body.append(holder)
+        }
+      }, payloads)
+      await page.waitForTimeout(500)
+      expect(await hits(page)).toBe(0)
+      await context.close()
+    },
+  )
 
   it('detects a payload that runs', async () => {
     const { page, context } = await blankPage()

@@ -28,7 +28,7 @@ export function body(envelope: ServiceEnvelope | unknown, status = 200): HttpRes
 }
 
 /** Answers requests from a script per path and records everything sent. */
-export class ScriptedTransport implements HttpPort {
+export class ScriptedTransport implements Pick<HttpPort, 'send'> {
   readonly sent: SentRequest[] = []
   private readonly scripts = new Map<string, Script>()
   private readonly held = new Map<string, Array<(reply: HttpResponse | null) => void>>()
