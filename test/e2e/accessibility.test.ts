@@ -137,7 +137,6 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'search with the delete confirmation',
-    failing: ['axe', 'tabs', 'dialog'],
     reach: async (page) => {
       await reachFeed(page)
       await page.evaluate(() => localStorage.setItem('searchList', JSON.stringify({ v: '["真丝"]' })))
@@ -150,7 +149,6 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'search results',
-    failing: ['axe', 'tabs'],
     reach: async (page) => {
       await reachFeed(page)
       await openScreen(page, 'pages/home/searchList?name=连衣裙', '法式碎花连衣裙')
@@ -158,7 +156,6 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'brand page',
-    failing: ['axe', 'tabs'],
     reach: async (page) => {
       await reachFeed(page)
       await openScreen(page, 'pages/home/brandDetail?id=1', '禾岚')
@@ -166,7 +163,6 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'hot sellers',
-    failing: ['axe', 'tabs'],
     reach: async (page) => {
       await reachFeed(page)
       await openScreen(page, 'pages/home/recommendList?type=2', '真丝吊带长裙')
@@ -174,7 +170,6 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'explanation',
-    failing: ['axe'],
     reach: async (page) => {
       await reachFeed(page)
       await openScreen(page, 'pages/home/explain', '禾岚主理人的五项承诺')
@@ -182,7 +177,6 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'business school',
-    failing: ['axe', 'tabs'],
     reach: async (page) => {
       await reachFeed(page)
       await openScreen(page, 'pages/bschool/index', '新手主理人的第一周')
@@ -190,7 +184,6 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'article with a video',
-    failing: ['axe'],
     reach: async (page) => {
       await reachFeed(page)
       await openScreen(page, 'pages/bschool/detail?id=1', '新手主理人的第一周')
@@ -199,7 +192,6 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'web view without an address',
-    failing: ['axe'],
     reach: async (page) => {
       await reachFeed(page)
       await openScreen(page, 'pages/home/notbuild', '即将上线')
@@ -207,7 +199,6 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'shop models',
-    failing: ['axe', 'tabs'],
     reach: async (page) => {
       await reachFeed(page)
       await openScreen(page, 'pages/home/shoplist', '选择模板')

@@ -35,7 +35,7 @@ const wiki = [
 
 function articleHtml(title: string, picture: string): string {
   return [
-    `<p class="ql-align-center"><img src="${picture}"></p>`,
+    `<p class="ql-align-center"><img src="${picture}" alt="${title}"></p>`,
     `<h2 class="ql-align-center">${title}</h2>`,
     `<p>${title}，是每一位主理人都会遇到的问题。下面用三个要点讲清楚。</p>`,
     `<p>一、先看<u>材质与做工</u>，细节决定口碑。</p>`,
@@ -55,7 +55,7 @@ const courseDocuments: Record<number, (title: string, picture: string) => string
 }
 
 const previewHtml =
-  '<p class="ql-align-center"><img src="/pictures/preview-1.svg"></p>\n' +
+  '<p class="ql-align-center"><img src="/pictures/preview-1.svg" alt="下周新品预告"></p>\n' +
   '<p class="ql-align-center"><strong>下周新品预告</strong></p>\n' +
   '<p>真丝系列、亚麻系列即将上新，<u>主理人可提前上架</u>，<s>不再错过</s>首发佣金。</p>'
 

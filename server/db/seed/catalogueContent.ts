@@ -10,9 +10,9 @@ const hotWords = ['连衣裙', '禾岚', '真丝', '羊绒', '牛仔', '亚麻',
 
 const promises = ['正品保障', '一件代发', '七天无理由', '利润自定', '极速发货']
 
-function explanationHtml(picture: string): string {
+function explanationHtml(picture: string, label: string): string {
   return [
-    `<p class="ql-align-center"><img src="${picture}"></p>`,
+    `<p class="ql-align-center"><img src="${picture}" alt="${label}"></p>`,
     '<h2 class="ql-align-center">禾岚主理人的五项承诺</h2>',
     ...promises.map((promise, i) => `<p class="ql-align-center"><strong>${i + 1}. ${promise}</strong></p>`),
     '<p>平台所售商品均由品牌方直供，主理人无需囤货；买家下单后由仓库直接发货，售后由平台统一处理。</p>',
@@ -49,8 +49,9 @@ export function seedCatalogueContent(context: ServiceContext): void {
     )
 
     const addExplanation = db.prepare('INSERT INTO explanations (types, content) VALUES (?, ?) ON CONFLICT DO NOTHING')
-    const explainPicture = definePicture(db, 'explain-1', '主理人五项承诺', 690, 388)
-    addExplanation.run(0, documentPath(context, 'explain', explanationHtml(explainPicture)))
+    const explainLabel = '主理人五项承诺'
+    const explainPicture = definePicture(db, 'explain-1', explainLabel, 690, 388)
+    addExplanation.run(0, documentPath(context, 'explain', explanationHtml(explainPicture, explainLabel)))
     addExplanation.run(1, documentPath(context, 'about', aboutHtml))
 
     const addModel = db.prepare(
@@ -58,7 +59,7 @@ export function seedCatalogueContent(context: ServiceContext): void {
     )
     for (const model of models) {
       const tags = model.pictures.map(
-        (label, i) => `<img src="${definePicture(db, `model-${model.id}-${i + 1}`, label, 600, 1066)}">`,
+        (label, i) => `<img src="${definePicture(db, `model-${model.id}-${i + 1}`, label, 600, 1066)}" alt="${label}">`,
       )
       addModel.run(model.id, model.num, documentPath(context, `model-${model.id}`, tags.join(', ')), model.id)
     }

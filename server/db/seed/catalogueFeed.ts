@@ -18,7 +18,7 @@ interface SeedBanner {
 }
 
 const bannerNote =
-  '<p class="ql-align-center"><img src="/pictures/banner-note.svg"></p>' +
+  '<p class="ql-align-center"><img src="/pictures/banner-note.svg" alt="夏日焕新季"></p>' +
   '<p class="ql-align-center"><strong>夏日焕新季</strong></p><p>全场上新，主理人专享 <u>额外佣金</u>，<s>原价</s> 限时特惠。</p>'
 
 const banners: SeedBanner[] = [

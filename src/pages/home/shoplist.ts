@@ -32,6 +32,11 @@ export default class ShopListScreen extends Screen {
     return this.state.list[this.state.current]
   }
 
+  /** The name of a preview page, read out when it takes focus. */
+  pageLabel(index: number): string {
+    return `模板预览 ${index + 1}/${this.state.list.length}`
+  }
+
   swiped(index: number): void {
     this.state.current = index
   }

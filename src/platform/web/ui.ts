@@ -18,6 +18,9 @@ export const webUi: UiPort = {
     const show = options.success ? showSuccessToast : showToast
     notice = show({
       message: text,
+      // Vant draws a toast as a dialog; it is a status line, read out by the region it is drawn in.
+      // Vant passes keys it does not know to the element as attributes.
+      ...{ role: 'status' },
       duration: options.duration ?? 1500,
       forbidClick: options.mask ?? false,
       teleport: liveRegion(),
