@@ -49,7 +49,7 @@ describe('search', () => {
   const results = 'pages/home/searchList'
 
   it('searches typed words and remembered ones, keeps the word on the way back, and deletes the history', async () => {
-    await home().getByRole('img', { name: '搜索' }).click()
+    await home().getByRole('button', { name: '搜索' }).click()
     await waitForRoute(page, `/${search}`)
     const field = screen(search).getByPlaceholder('搜索商品')
     await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true)
@@ -102,11 +102,11 @@ describe('search', () => {
 
     // A premium product is shelved at the platform's prices too, after the dialog.
     const premium = cards.filter({ hasText: '草编度假包' })
-    await premium.getByRole('img', { name: '上架' }).click()
+    await premium.getByRole('button', { name: '上架' }).click()
     await page.getByRole('dialog').getByText('确定上架到店铺？').waitFor()
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
     await page.getByText('上架成功').waitFor()
-    await expect.poll(() => premium.getByRole('img', { name: '上架' }).getAttribute('src')).toMatch(/added\.png$/)
+    await expect.poll(() => premium.getByRole('button', { name: '上架' }).getAttribute('src')).toMatch(/added\.png$/)
     expect(routeOf(page)).toBe(`/${results}?name=禾岚`)
     await expect.poll(() => cards.count()).toBe(10)
 
@@ -135,10 +135,10 @@ describe('the feed’s lists and pages', () => {
     expect(await screen(brand).getByText('没有更多').isVisible()).toBe(true)
 
     const plain = cards.filter({ hasText: '百褶半身裙' })
-    await plain.getByRole('img', { name: '上架' }).click()
+    await plain.getByRole('button', { name: '上架' }).click()
     await page.getByText('上架成功').waitFor()
     expect(await page.getByText('确定上架到店铺？').isVisible()).toBe(false)
-    await cards.filter({ hasText: '禾岚刺绣手提包' }).getByRole('img', { name: '上架' }).click()
+    await cards.filter({ hasText: '禾岚刺绣手提包' }).getByRole('button', { name: '上架' }).click()
     await waitForRoute(page, '/pages/product/shelves?id=120')
     expect(await page.evaluate(() => localStorage.getItem('isshelves'))).toBeNull()
     await backToHome()

@@ -24,7 +24,7 @@ const categories = '[data-testid="home-categories"]'
 
 async function openSearch(page: Page): Promise<void> {
   await page.locator(feed).waitFor()
-  await topScreen(page).getByRole('img', { name: '搜索' }).click()
+  await topScreen(page).getByRole('button', { name: '搜索' }).click()
   await untilRoute(page, '/pages/home/search')
 }
 
