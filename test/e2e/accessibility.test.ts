@@ -250,30 +250,40 @@ const rows: A11yRow[] = [
       await openRoute(page, 'pages/hoster/realName', '提交')
     },
   },
-  // Known: serious axe findings on the detail, shelving and collection screens, and Vant's swipe
-  // cell taking taps without being a control.
   ...(
     [
-      ['product detail', 'pages/product/index?id=1', '穿搭精选', ['axe']],
-      ['shelving', 'pages/product/shelves?id=12', '批量修改利润', ['axe']],
-      ['collection', 'pages/collection/index', '佣金：', ['axe', 'tabs']],
-      ['outfits', 'pages/product/wearimg?id=1', '', []],
-      ['invitation', 'pages/poster/yaoqing', '左右滑动', []],
+      ['product detail', 'pages/product/index?id=1', '穿搭精选'],
+      ['shelving', 'pages/product/shelves?id=12', '批量修改利润'],
+      ['collection', 'pages/collection/index', '佣金：'],
+      ['outfits', 'pages/product/wearimg?id=1', ''],
+      ['invitation', 'pages/poster/yaoqing', '左右滑动'],
     ] as const
-  ).map(([screen, route, shows, failing]): A11yRow => ({
-    screen,
-    failing: [...failing],
+  ).map(([screen, route, shows]): A11yRow => ({ screen, reach: (page) => reachProductScreen(page, route, shows) })),
+  {
+    screen: 'comments',
     reach: async (page) => {
-      await reachFeed(page)
-      await page.evaluate((target) => window.__sim!.openPage(target), route)
-      await waitForRoute(page, `/${route}`)
-      if (shows) await page.getByText(shows).first().waitFor()
-      else await page.locator('section.frame:visible img').first().waitFor()
-      // A short first page asks for the next: the list settles before it is walked.
-      await page.waitForLoadState('networkidle')
+      await reachProductScreen(page, 'pages/product/comments?id=1', '卖家回复：')
+      // Page by page to the footer's last text: a list still growing changes its controls mid-walk.
+      const footer = page.locator('section.frame:visible .list-footer')
+      while ((await footer.innerText()).trim() !== '没有更多') {
+        const before = await page.locator('section.frame:visible .comment').count()
+        if (await footer.evaluate((element) => element.tagName === 'BUTTON')) await footer.click()
+        await expect.poll(() => page.locator('section.frame:visible .comment').count()).toBeGreaterThan(before)
+      }
     },
-  })),
+  },
 ]
+
+/** From a new profile onto a product screen, once its first page has arrived and settled. */
+async function reachProductScreen(page: Page, route: string, shows: string): Promise<void> {
+  await reachFeed(page)
+  await page.evaluate((target) => window.__sim!.openPage(target), route)
+  await waitForRoute(page, `/${route}`)
+  if (shows) await page.getByText(shows).first().waitFor()
+  else await page.locator('section.frame:visible img').first().waitFor()
+  // A short first page asks for the next: the list settles before it is walked.
+  await page.waitForLoadState('networkidle')
+}
 
 const table: Array<{ screen: string } & ReturnType<typeof tally>> = []
 

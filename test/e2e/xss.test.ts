@@ -110,7 +110,7 @@ describe('the rich-text sanitiser in Chromium', () => {
     const bundle = await build({
       stdin: {
         contents: `export { safeHtml } from './src/components/richText/sanitize'
-          export { fitPictures } from './src/pages/product/parts/gallery'`,
+          export { describedPictures } from './src/pages/product/parts/gallery'`,
         resolveDir: process.cwd(),
         loader: 'ts',
       },
@@ -146,12 +146,14 @@ describe('the rich-text sanitiser in Chromium', () => {
       await page.addScriptTag({ content: sanitiser })
       await page.evaluate((list) => {
         type Rules = (html: string) => string
-        const { safeHtml, fitPictures } = (
-          window as unknown as { richText: { safeHtml: (html: string, rules: Rules) => string; fitPictures: Rules } }
+        const { safeHtml, describedPictures } = (
+          window as unknown as {
+            richText: { safeHtml: (html: string, rules: Rules) => string; describedPictures: Rules }
+          }
         ).richText
         for (const payload of list) {
           const holder = document.createElement('div')
-          holder.innerHTML = safeHtml(`<p>说明</p><IMG style="margin:0" ${payload}>${payload}`, fitPictures)
+          holder.innerHTML = safeHtml(`<p>说明</p><IMG style="margin:0" ${payload}>${payload}`, describedPictures)
           document.body.append(holder)
         }
       }, payloads)

@@ -6,7 +6,7 @@ import { makeDetail, makeMaterial } from '../../../test/support/product'
 import { fail, ok } from '../../../test/support/transport'
 import type { ProductDetail } from '../../service/operations/product'
 import ProductScreen from './index'
-import { fitPictures, previewOf } from './parts/gallery'
+import { describedPictures, fitPictures, previewOf } from './parts/gallery'
 import { rangeText } from './parts/prices'
 
 async function open(detail: ProductDetail = makeDetail(), session: Record<string, string> = {}) {
@@ -88,6 +88,12 @@ describe('the gallery', () => {
   it('keeps every picture of the description within the width, in any case, merging an own style', () => {
     expect(fitPictures('<IMG SRC="/a"><img style="margin:0" src="/b">')).toBe(
       '<img style="max-width:100%;height:auto" SRC="/a"><img style="margin:0;max-width:100%;height:auto" src="/b">',
+    )
+  })
+
+  it('names the description pictures that come without a name, keeping an own one', () => {
+    expect(describedPictures('<img src="/a"><IMG ALT="领口" src="/b">')).toBe(
+      '<img alt="商品详情图" style="max-width:100%;height:auto" src="/a"><img style="max-width:100%;height:auto" ALT="领口" src="/b">',
     )
   })
 })

@@ -28,3 +28,10 @@ export function fitPictures(html: string): string {
     return `<img${attributes.replace(style[0], ` style=${style[1]}${own}${fit}${style[1]}`)}>`
   })
 }
+
+/** Description pictures come without names: one that has none is named as part of the description. */
+export function describedPictures(html: string): string {
+  return fitPictures(html).replace(/<img\b([^>]*)>/gi, (tag: string, attributes: string) =>
+    /\salt\s*=/i.test(attributes) ? tag : `<img alt="商品详情图"${attributes}>`,
+  )
+}
