@@ -14,6 +14,7 @@ import { installServiceFrame } from './http/frame'
 import { route } from './http/route'
 import { contractCase, type ContractCase, type ContractFixture } from './test/contract'
 import { orderContractCases } from './test/contractOrders'
+import { fundContractCases } from './test/contractFunds'
 import { demoUserId, makeTestServer, type TestServer } from './test/support'
 import { userQueries } from './db/queries/users'
 
@@ -200,6 +201,7 @@ const table: ContractCase[] = [
     },
   ),
   ...orderContractCases(() => client),
+  ...fundContractCases,
 ]
 
 const paths = Object.keys(operations) as Path[]
