@@ -3,15 +3,36 @@ import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, type Plugin } from 'vite'
+import { VitePWA } from 'vite-plugin-pwa'
+import { earlyRequests } from './src/platform/web/early/plugin.ts'
+import { stylesAfterFrame } from './src/platform/web/early/stylesAfterFrame.ts'
+import { serviceWorkerOptions } from './src/platform/web/offline/serviceWorker.ts'
 import { screenModules } from './src/shell/screenModules.ts'
 
-/** Vant's icon font is inlined; its fallback on an outside host is dropped, as the CSP blocks it. */
-const inlineIconFontOnly: Plugin = {
-  name: 'inline-icon-font-only',
-  transform(code, id) {
-    if (!id.includes('/vant/') || !id.endsWith('.css')) return undefined
-    return code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, '')
-  },
+/**
+ * Vant's icon font leaves the first CSS for a file of its own, fetched only once a screen shows
+ * an icon; its fallback on an outside host is dropped, as the CSP blocks it.
+ */
+function iconFontAsFile(): Plugin {
+  let building = false
+  return {
+    name: 'icon-font-as-file',
+    configResolved(config) {
+      building = config.command === 'build'
+    },
+    transform(code, id) {
+      if (!id.includes('/vant/') || !id.endsWith('.css')) return undefined
+      const local = code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, '')
+      if (!building) return local
+      return local.replace(
+        /url\(["']?data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)["']?\)/g,
+        (_, data: string) => {
+          const file = this.emitFile({ type: 'asset', name: 'vant-icons.woff2', source: Buffer.from(data, 'base64') })
+          return `url(__VITE_ASSET__${file}__)`
+        },
+      )
+    },
+  }
 }
 
 const service = `http://127.0.0.1:${process.env.PORT ?? 8080}`
@@ -22,8 +43,11 @@ export default defineConfig({
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('cropper-') } } }),
     // Vant components are imported where a view uses them, never registered globally.
     Components({ resolvers: [VantResolver()], dts: false }),
-    inlineIconFontOnly,
+    iconFontAsFile(),
     screenModules(fileURLToPath(new URL('./src', import.meta.url))),
+    earlyRequests(),
+    stylesAfterFrame(),
+    VitePWA(serviceWorkerOptions),
   ],
   build: {
     target: 'es2020',

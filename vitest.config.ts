@@ -1,3 +1,6 @@
+import { VantResolver } from '@vant/auto-import-resolver'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vitest/config'
 
 export default defineConfig({
@@ -7,7 +10,19 @@ export default defineConfig({
         test: {
           name: 'unit',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+          exclude: ['src/**/*.view.test.ts'],
           environment: 'node',
+        },
+      },
+      {
+        // Views rendered by Vue itself, where what a test counts is how often they render.
+        plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+        test: {
+          name: 'component',
+          include: ['src/**/*.view.test.ts'],
+          environment: 'jsdom',
+          // Vant's components import their CSS: they go through Vite, not Node.
+          server: { deps: { inline: ['vant'] } },
         },
       },
       {

@@ -1,9 +1,10 @@
 // `npx tsx scripts/make-static.ts`: draws the client's own pictures under `static/` in headless
 // Chromium. The results are committed, so start-up and tests never run this; it stays to remake them.
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import type { Page } from 'playwright-core'
 import { launchChromium } from '../test/support/chromium'
+import { posterAssets, recordClip, type MarkupAsset } from './posterAssets'
 
 const brown = '#613600'
 const beige = '#f3e4cf'
@@ -12,12 +13,7 @@ const grey = '#999999'
 const font = "'WenQuanYi Zen Hei', sans-serif"
 
 /** One picture: where it goes, its size in pixels and the markup that draws it. */
-interface Asset {
-  path: string
-  width: number
-  height: number
-  markup: () => string
-}
+type Asset = MarkupAsset
 
 function svg(width: number, height: number, viewBox: string, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`
@@ -173,8 +169,33 @@ const eye = `<g fill="none" stroke="${grey}" stroke-width="2.5">
   <path d="M3 16 C7 9 11.5 6.5 16 6.5 C20.5 6.5 25 9 29 16 C25 23 20.5 25.5 16 25.5 C11.5 25.5 7 23 3 16 Z"/>
   <circle cx="16" cy="16" r="4.5"/></g>`
 
+const bin = `<g fill="none" stroke="${grey}" stroke-width="2.5">
+  <path d="M6 9 H30 M13 9 V6 H23 V9"/><path d="M9 9 L11 31 H25 L27 9"/><path d="M15 14 V26 M21 14 V26"/></g>`
+
+// The shop header's default background: warm bands the sample texts stay readable on.
+const shopBackground = `<defs><linearGradient id="sky" x1="0" y1="0" x2="1" y2="1">
+  <stop offset="0" stop-color="#c9a77c"/><stop offset="1" stop-color="${brown}"/></linearGradient></defs>
+  <rect width="640" height="388" fill="url(#sky)"/>
+  <circle cx="540" cy="70" r="120" fill="${sand}" opacity="0.35"/><circle cx="80" cy="360" r="160" fill="${beige}" opacity="0.2"/>`
+
 const assets: Asset[] = [
   ...tabAssets,
+  { path: 'static/index/search.png', width: 40, height: 40, markup: () => svg(40, 40, '0 0 40 40', searchGlass) },
+  { path: 'static/coupons/undelete.png', width: 36, height: 36, markup: () => svg(36, 36, '0 0 36 36', bin) },
+  {
+    path: 'static/my/back.png',
+    width: 32,
+    height: 32,
+    markup: () =>
+      svg(32, 32, '0 0 32 32', `<path d="M20 7 L11 16 L20 25" fill="none" stroke="#333333" stroke-width="3"/>`),
+  },
+  { path: 'static/index2/logo2.png', width: 96, height: 96, markup: () => svg(96, 96, '0 0 200 200', logo) },
+  {
+    path: 'static/index2/shop-default.png',
+    width: 640,
+    height: 388,
+    markup: () => svg(640, 388, '0 0 640 388', shopBackground),
+  },
   { path: 'static/index/search2.png', width: 40, height: 40, markup: () => svg(40, 40, '0 0 40 40', searchGlass) },
   ...guidePages.map((page, index) => ({
     path: `static/banner${index + 1}.jpg`,
@@ -217,7 +238,7 @@ const assets: Asset[] = [
 async function render(page: Page, asset: Asset): Promise<void> {
   await page.setViewportSize({ width: asset.width, height: asset.height })
   await page.setContent(
-    `<!doctype html><html><body style="margin:0;background:transparent">${asset.markup()}</body></html>`,
+    `<!doctype html><html><body style="margin:0;background:transparent">${await asset.markup()}</body></html>`,
   )
   await page.evaluate(() => document.fonts.ready.then(() => undefined))
   mkdirSync(dirname(asset.path), { recursive: true })
@@ -227,12 +248,24 @@ async function render(page: Page, asset: Asset): Promise<void> {
   else await page.screenshot({ path: asset.path, clip, type: 'png', omitBackground: true })
 }
 
+// The app-store listing the invitation poster's QR code leads to (the client's default setting).
+const appStoreUrl = 'https://apps.apple.com/cn/app/id0000000000'
+// `npx tsx scripts/make-static.ts static/poster static/share` remakes only the paths with these beginnings.
+const only = process.argv.slice(2)
+const wanted = (path: string) => only.length === 0 || only.some((prefix) => path.startsWith(prefix))
+
 const browser = await launchChromium()
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const asset of assets) {
+  for (const asset of [...assets, ...(await posterAssets(appStoreUrl))].filter((asset) => wanted(asset.path))) {
     await render(page, asset)
     console.log(asset.path)
+  }
+  const clip = 'static/video/sample.webm'
+  if (wanted(clip)) {
+    mkdirSync(dirname(clip), { recursive: true })
+    writeFileSync(clip, await recordClip(page))
+    console.log(clip)
   }
 } finally {
   await browser.close()

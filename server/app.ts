@@ -22,7 +22,11 @@ export function buildApp({ db, settings, logger = false }: AppOptions): FastifyI
   // A phone on a slow network pays for every byte: answers and files go out compressed.
   app.register(fastifyCompress, { encodings: ['br', 'gzip'] })
   installServiceFrame(app)
-  for (const group of routeGroups) group(app, context)
+  // Registered as a plugin so that they are added after compression: a route added before it
+  // would go out uncompressed.
+  app.register(async (service) => {
+    for (const group of routeGroups) group(service, context)
+  })
   serveClient(app, settings.distDir)
   serveFolder(app, settings.staticDir, '/static/')
   for (const folder of storeFolders) {

@@ -13,6 +13,7 @@ import { refuse } from './http/envelope'
 import { installServiceFrame } from './http/frame'
 import { route } from './http/route'
 import { contractCase, type ContractCase, type ContractFixture } from './test/contract'
+import { productContract } from './test/productContract'
 import { orderContractCases } from './test/contractOrders'
 import { fundContractCases } from './test/contractFunds'
 import { demoUserId, makeTestServer, type TestServer } from './test/support'
@@ -123,10 +124,10 @@ const table: ContractCase[] = [
   contractCase(
     '/brand/getBrand',
     (f) => ({ userId: f.reseller, pageNum: 1, pageSize: 6 }),
-    ({ payload }) => expect(payload).toMatchObject({ totalElements: 10, totalPages: 2, content: { length: 6 } }),
+    ({ payload }) => expect(payload).toMatchObject({ totalElements: 11, totalPages: 2, content: { length: 6 } }),
   ),
   contractCase('/goodsManage/getGoodsTotal', { state: 0, typeId: 2, pageNum: 1, pageSize: 20 }, ({ payload }) => {
-    expect(payload.content.map((item) => item.goodsSpu.id)).toEqual([9, 10, 11, 12, 13, 14, 15, 16])
+    expect(payload.content.map((item) => item.goodsSpu.id)).toEqual([9, 10, 11, 12, 13, 14, 15, 16, 90, 100])
   }),
   contractCase(
     '/brandRecommend/getRecommend',
@@ -200,6 +201,58 @@ const table: ContractCase[] = [
       expect(count(f, shelved, f.reseller)).toBe(count(f, 'SELECT COUNT(*) AS n FROM skus WHERE product_id = 4'))
     },
   ),
+  contractCase('/search/getHotKeyWordApp', {}, ({ payload }) => {
+    expect(payload?.map((word) => word.keyword)).toContain('连衣裙')
+  }),
+  contractCase('/brand/getDetailById', { brandId: 1 }, ({ payload }) => {
+    expect(payload).toMatchObject({ brandName: '禾岚', brandLogo: expect.stringMatching(picture) })
+  }),
+  contractCase(
+    '/goodsManage/getGoodsSpuList',
+    (f) => ({ resellerId: f.reseller, spuIds: '27,25,9999,25' }),
+    ({ payload }) => expect(payload.map((card) => card.goodsSpu.id)).toEqual([27, 25]),
+  ),
+  contractCase('/explain/getContent', { types: 0 }, ({ payload }) =>
+    expect(payload.content).toBe('/docs/explain.html'),
+  ),
+  contractCase('/models/getList', {}, ({ payload }) => {
+    expect(payload.map((model) => model.id)).toEqual([1, 2, 3])
+    expect(new Set(payload.map((model) => model.num)).size).toBe(3)
+  }),
+  contractCase(
+    '/models/salerModel',
+    (f) => ({ userId: f.reseller, modelId: 2 }),
+    (_, f) =>
+      expect(
+        count(f, "SELECT COUNT(*) AS n FROM feed_codes WHERE user_id = ? AND num = '1.2,3.3,7.1,4.1'", f.reseller),
+      ).toBe(1),
+  ),
+  contractCase(
+    '/reseller/getResellerShopInfo',
+    (f) => ({ userId: f.reseller }),
+    ({ payload }) =>
+      expect(payload).toMatchObject({ resellerName: '禾岚小铺', resellerState: 0, resellerShopImage: '' }),
+  ),
+  contractCase(
+    '/reseller/updateReseller',
+    async (f) => {
+      const shop = await client.call('/reseller/getResellerShopInfo', { userId: f.reseller })
+      return { userId: f.reseller, id: shop.ok ? shop.payload.id : 0, resellerName: '禾岚好物' }
+    },
+    (_, f) =>
+      expect(
+        count(
+          f,
+          "SELECT COUNT(*) AS n FROM reseller_shops WHERE user_id = ? AND reseller_name = '禾岚好物'",
+          f.reseller,
+        ),
+      ).toBe(1),
+  ),
+  contractCase('/baike/getContentById', { id: 1 }, ({ payload }) => {
+    expect(payload).toMatchObject({ title: '新手主理人的第一周', videoLink: '/static/media/course-intro.webm' })
+  }),
+  contractCase('/baike/addNum', { id: 1, type: 1 }, () => undefined),
+  ...productContract,
   ...orderContractCases(() => client),
   ...fundContractCases,
 ]

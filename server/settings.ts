@@ -27,6 +27,10 @@ export interface Settings {
   uploadBudget: { perHour: number; diskBytes: number }
   /** The key of the identity-number hash; generated into the data folder when not set. */
   idNumberKey?: string
+  /** The seed generates products up to this many (SEED_PRODUCTS), to measure long lists. */
+  seedProducts: number
+  /** Where the poster QR codes lead: `<shareBase>/product?spuId=…&userId=…`, `<shareBase>/shop?userId=…`. */
+  shareBase: string
 }
 
 export type Environment = Record<string, string | undefined>
@@ -45,6 +49,14 @@ function portOf(value: string | undefined): number {
     throw new Error(`PORT must be a whole number from 1 to 65535, not "${value}"`)
   }
   return port
+}
+
+function productTotal(value: string | undefined): number {
+  const total = Number(text(value, '0'))
+  if (!Number.isInteger(total) || total < 0 || total > 100000) {
+    throw new Error(`SEED_PRODUCTS must be a whole number from 0 to 100000, not "${value}"`)
+  }
+  return total
 }
 
 function countOf(name: string, value: string | undefined, fallback: number): number {
@@ -97,5 +109,8 @@ export function readSettings(env: Environment): Settings {
       diskBytes: countOf('UPLOAD_DISK_MB', env.UPLOAD_DISK_MB, 1024) * 1024 * 1024,
     },
     idNumberKey: env.ID_NUMBER_KEY === undefined || env.ID_NUMBER_KEY === '' ? undefined : env.ID_NUMBER_KEY,
+    seedProducts: productTotal(env.SEED_PRODUCTS),
+    // The client's default share link.
+    shareBase: text(env.SHARE_BASE, 'https://www.example.com/helan').replace(/\/+$/, ''),
   }
 }

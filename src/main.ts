@@ -6,24 +6,33 @@ import type { AppContext } from './app/scope'
 import { settings } from './app/settings'
 import { createSimulator } from './platform/sim/simulator'
 import { downloadAlbum } from './platform/web/album'
+import { webCanvas } from './platform/web/canvas'
+import { webClipboard } from './platform/web/clipboard'
+import { browserHandOver, webSharePanel } from './platform/web/sharePanel'
 import { webClock } from './platform/web/clock'
 import { webCropper } from './platform/web/cropper'
 import { webPicker } from './platform/web/picker'
 import { webShare } from './platform/web/share'
 import { webHttp } from './platform/web/http'
+import { registerServiceWorker } from './platform/web/offline/register'
 import { webStorage } from './platform/web/storage'
 import { webUi } from './platform/web/ui'
 import { ServiceClient } from './service/client'
+import { EarlyAnswers } from './service/earlyAnswers'
 import { EventBus } from './session/events'
 import { SessionStore } from './session/store'
 import App from './shell/App.vue'
 import { syncHistory } from './shell/history'
+import { nearViewport } from './shell/nearViewport'
 import { pageOpener } from './shell/pageOpener'
 import { screenFactory, type MountedScreen } from './shell/screens'
 import 'vant/es/icon/style'
 
 const simulator = createSimulator({ baseUrl: settings.baseUrl, http: webHttp, timeoutMs: settings.requestTimeoutMs })
 if (settings.simulator) window.__sim = simulator
+// The panel shows what the album and the share targets received.
+simulator.savedFiles = reactive(simulator.savedFiles)
+const clipboard = settings.simulator ? simulator.clipboard : webClipboard
 
 const mounted = new Map<number, MountedScreen>()
 const nav = new Navigator(
@@ -31,9 +40,12 @@ const nav = new Navigator(
   (view: FrameView) => reactive(view) as FrameView,
   () => simulator.device.exitApp(),
 )
+// Answers the page's inline script asked for; a change of the signed-in user drops them.
+const early: EarlyAnswers = new EarlyAnswers(window.__early ?? [], (): string => session.userId())
+const session = new SessionStore(early.watching(webStorage()))
 const context: AppContext = {
-  service: new ServiceClient(webHttp, settings.baseUrl, settings.requestTimeoutMs),
-  session: new SessionStore(webStorage()),
+  service: new ServiceClient(webHttp, settings.baseUrl, settings.requestTimeoutMs, early),
+  session,
   events: new EventBus(),
   nav,
   ui: webUi,
@@ -41,7 +53,14 @@ const context: AppContext = {
   device: simulator.device,
   wechat: simulator.wechat,
   push: simulator.push,
-  album: downloadAlbum(simulator.savedFiles),
+  album: settings.simulator ? simulator.album : downloadAlbum,
+  http: webHttp,
+  clipboard,
+  sharePanel: webSharePanel(
+    settings.simulator ? simulator.handOver : browserHandOver(clipboard, webHttp),
+    settings.assetBase,
+  ),
+  canvas: webCanvas(webHttp),
   share: settings.simulator ? simulator.share : webShare,
   picker: settings.simulator ? simulator.picker : webPicker,
   cropper: webCropper,
@@ -55,8 +74,11 @@ simulator.setSignedInUser(() => context.session.userId())
 if (settings.simulator)
   window.__ports = { ui: context.ui, share: context.share, picker: context.picker, cropper: context.cropper }
 
-createApp(App, { nav, mounted, simulator: settings.simulator ? simulator : null }).mount('#app')
+createApp(App, { nav, mounted, simulator: settings.simulator ? simulator : null })
+  .directive('near', nearViewport)
+  .mount('#app')
 syncHistory(nav)
+registerServiceWorker()
 void nav.switchTab(`/${entryRoute}`)
 
 declare global {

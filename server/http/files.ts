@@ -1,20 +1,33 @@
 // Files served from disk: the built client, the app's pictures and the data folder's store.
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import { existsSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { existsSync, readFileSync } from 'node:fs'
 import { basename, join, relative, sep } from 'node:path'
 
-const clientPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "frame-ancestors 'none'",
-].join('; ')
+/** Hashes of the page's own inline scripts: those run, and no other inline script does. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)]
+    .filter((match) => match[1] !== '')
+    .map((match) => `'sha256-${createHash('sha256').update(match[1], 'utf8').digest('base64')}'`)
+}
+
+const clientPolicy = (scriptHashes: string[]) =>
+  [
+    "default-src 'self'",
+    ["script-src 'self'", ...scriptHashes].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    // blob: lets the page read back the posters it exported.
+    "connect-src 'self' blob:",
+    // The web view shows outside pages; the frame's sandbox keeps them from the app.
+    'frame-src http: https:',
+    "object-src 'none'",
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+    "worker-src 'self'",
+  ].join('; ')
 
 type HeaderRule = (reply: FastifyReply, file: string) => void
 
@@ -57,12 +70,13 @@ export function serveClient(app: FastifyInstance, distDir: string): void {
     )
     return
   }
+  const policy = clientPolicy(inlineScriptHashes(readFileSync(join(distDir, 'index.html'), 'utf8')))
   serveFolder(app, distDir, '/', (reply, file) => {
     if (relative(distDir, file).startsWith(`assets${sep}`)) {
       reply.header('cache-control', 'public, max-age=31536000, immutable')
       return
     }
     revalidate(reply, file)
-    if (basename(file) === 'index.html') reply.header('content-security-policy', clientPolicy)
+    if (basename(file) === 'index.html') reply.header('content-security-policy', policy)
   })
 }

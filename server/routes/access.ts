@@ -4,7 +4,7 @@ import { z } from 'zod'
 import { viewer } from '../auth/users'
 import type { ServiceContext } from '../context'
 import { accessQueries } from '../db/queries/access'
-import { userIdOrNone, wholeNumber } from '../http/params'
+import { id, userIdOrNone, wholeNumber } from '../http/params'
 import { route } from '../http/route'
 
 export function accessRoutes(app: FastifyInstance, { db }: ServiceContext): void {
@@ -13,10 +13,10 @@ export function accessRoutes(app: FastifyInstance, { db }: ServiceContext): void
   route(
     app,
     '/pageaccess/addRecord',
-    z.object({ userId: userIdOrNone, terminal: wholeNumber(1, 9) }),
-    ({ userId, terminal }) => {
+    z.object({ userId: userIdOrNone, terminal: wholeNumber(1, 9), spuId: id.optional() }),
+    ({ userId, terminal, spuId }) => {
       // An unknown or absent user is recorded as a visit without one.
-      access.addVisit(viewer(db, userId)?.id ?? null, terminal)
+      access.addVisit(viewer(db, userId)?.id ?? null, terminal, spuId ?? null)
       return null
     },
   )

@@ -130,7 +130,7 @@ describe('categories and feed operations', () => {
     const types = (await get('/type/getType', { isPage: 0 })).data.data.content
     expect(types[0]).toEqual({ id: 1, typeName: '连衣裙' })
     const brands = (await get('/brand/getBrand', { userId: demo, pageNum: 2, pageSize: 6 })).data.data
-    expect([brands.content.length, brands.totalPages]).toEqual([4, 2])
+    expect([brands.content.length, brands.totalPages]).toEqual([5, 2])
     const products = (await get('/goodsManage/getGoodsTotal', { state: 0, typeId: 1, pageNum: 1, pageSize: 10 })).data
       .data
     expect(products.content[0]).toMatchObject({

@@ -11,9 +11,13 @@ import { accessRoutes } from './access'
 import { loginRoutes } from './login'
 import { onboardingRoutes } from './onboarding'
 import { catalogueRoutes } from './catalogue'
+import { contentRoutes } from './content'
 import { feedRoutes } from './feed'
 import { ossRoutes } from './oss'
 import { shelveRoutes } from './shelve'
+import { productRoutes } from './product'
+import { collectionRoutes } from './collection'
+import { posterRoutes } from './posters'
 import { orderRoutes } from './orders'
 import { teamRoutes } from './team'
 import { realNameRoutes } from './realName'
@@ -28,6 +32,10 @@ export const routeGroups: RouteGroup[] = [
   catalogueRoutes,
   feedRoutes,
   shelveRoutes,
+  contentRoutes,
+  productRoutes,
+  collectionRoutes,
+  posterRoutes,
   accessRoutes,
   loginRoutes,
   onboardingRoutes,

@@ -6,7 +6,7 @@ import { requireReseller } from '../auth/users'
 import type { ServiceContext } from '../context'
 import { shelveQueries } from '../db/queries/shelve'
 import { yuan } from '../db/queries/yuan'
-import { refuse } from '../http/envelope'
+import { refuse, succeed } from '../http/envelope'
 import { id, idOrNone, viewerId } from '../http/params'
 import { route } from '../http/route'
 import { readShopPrices } from '../shelving/shopPrices'
@@ -44,6 +44,6 @@ export function shelveRoutes(app: FastifyInstance, { db }: ServiceContext): void
     const classId = resellerTypeId === 0 ? null : resellerTypeId
     if (classId !== null && !shelf.ownsClass(reseller.id, classId)) refuse('400', '分类不存在')
     shelf.shelve(reseller.id, spuId, classId, prices)
-    return null
+    return succeed(null, '上架成功')
   })
 }

@@ -30,12 +30,16 @@ export interface PagedListSetup<T> {
   /** Reads each answer: hands back the page, or nothing after toasting a refusal. */
   read: (answer: Answer<PageSlice<T>>) => PageSlice<T> | undefined
   texts?: PagingTexts
+  /** Told the items of each page as the list holds them, once they are appended. */
+  appended?: (items: T[]) => void
 }
 
 /** What the footer under a list shows. */
 export interface ListFooting {
   readonly hasMore: boolean
   readonly footer: string
+  /** A page is on its way: the footer shows a spinner beside its text. */
+  readonly loading: boolean
 }
 
 const empty = <T>(): PagedListState<T> => ({ items: [], page: 0, totalPage: 1, status: 'idle' })
@@ -45,6 +49,7 @@ export class PagedList<T> implements ListFooting {
   readonly texts: PagingTexts
   private readonly fetch: FetchPage<T>
   private readonly read: PagedListSetup<T>['read']
+  private readonly appended: (items: T[]) => void
   private generation = 0
 
   constructor(setup: PagedListSetup<T>) {
@@ -52,10 +57,15 @@ export class PagedList<T> implements ListFooting {
     this.fetch = setup.fetch
     this.read = setup.read
     this.texts = setup.texts ?? standardPagingTexts
+    this.appended = setup.appended ?? (() => undefined)
   }
 
   get hasMore(): boolean {
     return this.state.status !== 'done'
+  }
+
+  get loading(): boolean {
+    return this.state.status === 'loading'
   }
 
   /** A page has arrived and held nothing: the list shows its empty state. */
@@ -94,9 +104,11 @@ export class PagedList<T> implements ListFooting {
       this.state.status = 'error'
       return
     }
+    const start = this.state.items.length
     this.state.items.push(...slice.content)
     this.state.page = page
     this.state.totalPage = slice.totalPages
     this.state.status = page < slice.totalPages ? 'more' : 'done'
+    this.appended(this.state.items.slice(start))
   }
 }

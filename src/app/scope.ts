@@ -1,6 +1,10 @@
 import type {
   AlbumPort,
+  CanvasPort,
+  ClipboardPort,
   ClockPort,
+  HttpPort,
+  SharePanelPort,
   CropperPort,
   DevicePort,
   ImagePickerPort,
@@ -33,6 +37,11 @@ export interface AppContext {
   wechat: WechatPort
   push: PushPort
   album: AlbumPort
+  /** Downloads of files with their status (the service's own requests go through `service`). */
+  http: Pick<HttpPort, 'download'>
+  clipboard: ClipboardPort
+  sharePanel: SharePanelPort
+  canvas: CanvasPort
   share: ShareServicesPort
   picker: ImagePickerPort
   cropper: CropperPort

@@ -21,6 +21,8 @@ export const settings = {
   appStoreUrl: setting(env.VITE_APP_STORE_URL, 'https://apps.apple.com/cn/app/id0000000000'),
   defaultShareLink: setting(env.VITE_DEFAULT_SHARE_LINK, 'https://www.example.com/helan'),
   defaultHeadImg: setting(env.VITE_DEFAULT_HEAD_IMG, '/static/avatar.png'),
+  /** The shop header's background until the reseller picks one. */
+  defaultShopImage: setting(env.VITE_DEFAULT_SHOP_IMAGE, '/static/index2/shop-default.png'),
   /** The device simulator panel plays the phone services that a browser lacks. */
   simulator: setting(env.VITE_SIMULATOR, 'on') === 'on',
 } as const

@@ -16,10 +16,12 @@ import { BusyLocks, type BusyOptions } from './busy'
 import { PagedList, type FetchPage, type PagingTexts } from './pagedList'
 import { Scope, ScopedClock, ScopedEvents, ScopedNav, ScopedService, type AppContext } from './scope'
 
-export interface ListOptions {
+export interface ListOptions<T = unknown> {
   texts?: PagingTexts
   /** How a refused page is toasted. */
   refusal?: ReadOptions
+  /** Told the items of each page just appended. */
+  appended?: (items: T[]) => void
 }
 
 /** Base of screens and shared sections: every dependency comes through the context and lives as long as the owner. */
@@ -93,12 +95,13 @@ export abstract class ViewModel {
   }
 
   /** A paged list whose state the view observes and whose refusals this view-model toasts. */
-  protected pagedList<T>(fetch: FetchPage<T>, options: ListOptions = {}): PagedList<T> {
+  protected pagedList<T>(fetch: FetchPage<T>, options: ListOptions<T> = {}): PagedList<T> {
     return new PagedList({
       makeState: (state) => this.init(state),
       fetch,
       read: (answer) => this.read(answer, options.refusal)?.payload,
       texts: options.texts,
+      appended: options.appended,
     })
   }
 

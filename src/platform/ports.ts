@@ -24,9 +24,16 @@ export interface HttpResponse {
   text: string
 }
 
+export interface Download {
+  status: number
+  blob: Blob
+}
+
 export interface HttpPort {
   /** Resolves with the response, or null when no answer arrived (transport failure or time-out). */
   send(request: HttpRequest): Promise<HttpResponse | null>
+  /** Fetches a file with its status; null when no answer arrived. */
+  download(address: string): Promise<Download | null>
 }
 
 export interface ToastOptions {
@@ -108,9 +115,79 @@ export interface DevicePort {
   exitApp(): void
 }
 
+export interface AlbumItem {
+  /** The downloaded file, or the address of one the page made (an exported poster). */
+  file: Blob | string
+  fileName: string
+  kind: 'image' | 'video'
+}
+
 export interface AlbumPort {
-  /** Saves a picture or video (by address) to the photo album; false when refused or failed. */
-  save(address: string, fileName: string): Promise<boolean>
+  /** Saves a picture or video to the photo album; false when refused or failed. */
+  save(item: AlbumItem): Promise<boolean>
+}
+
+export interface ClipboardPort {
+  copy(text: string): Promise<void>
+}
+
+/** The record a poster is shared with. */
+export interface ShareData {
+  shareUrl: string
+  shareTitle: string
+  shareContent: string
+  /** 2: a picture share, the picture being `shareImg`. */
+  type: number
+  shareImg: string
+}
+
+export interface SharePanelPort {
+  /** Shows the share targets; resolves once the share has been handed to a target. */
+  open(data: ShareData): Promise<void>
+  close(): void
+}
+
+export interface CanvasSize {
+  width: number
+  height: number
+}
+
+/** One drawing step, in canvas points; a text's y is its baseline. */
+export type CanvasStep =
+  | {
+      op: 'picture'
+      address: string
+      x: number
+      y: number
+      width: number
+      height: number
+      /** Left out, instead of failing the drawing, when it cannot be loaded. */
+      optional?: boolean
+    }
+  | {
+      op: 'text'
+      text: string
+      x: number
+      y: number
+      size: number
+      bold?: boolean
+      colour: string
+      align?: 'left' | 'center'
+      maxWidth?: number
+    }
+  | { op: 'save' }
+  | { op: 'clipCircle'; x: number; y: number; radius: number }
+  | { op: 'restore' }
+  | { op: 'clear'; x: number; y: number; width: number; height: number }
+
+export interface CanvasPort {
+  /**
+   * Replaces the canvas with these steps once every picture is loaded; false when a picture that
+   * is not optional could not be loaded (nothing is drawn then).
+   */
+  draw(size: CanvasSize, steps: readonly CanvasStep[]): Promise<boolean>
+  /** Exports the rectangle from (0, 0) at twice its size; the file's address, or null on failure. */
+  export(size: CanvasSize, format: 'png' | 'jpeg'): Promise<string | null>
 }
 
 export interface PreviewOptions {

@@ -1,5 +1,6 @@
 import type { HttpPort, HttpRequest } from '../platform/ports'
 import { isSuccessCode, refused, served, unanswered, type Answer, type ServiceEnvelope } from './answer'
+import type { EarlyAnswers } from './earlyAnswers'
 import { operations, type OperationEntry, type Params, type ParamsOf, type Path, type PayloadOf } from './operations'
 
 export interface CallOptions {
@@ -40,16 +41,19 @@ function isEnvelope(body: unknown): body is ServiceEnvelope {
 /** Reaches the back-end service: one path per operation, sent as the operation table says. */
 export class ServiceClient {
   constructor(
-    private readonly http: HttpPort,
+    private readonly http: Pick<HttpPort, 'send'>,
     private readonly baseUrl: string,
     private readonly timeoutMs: number,
+    /** Answers the page asked for before the app ran, taken instead of sending the same GET again. */
+    private readonly early?: EarlyAnswers,
   ) {}
 
   async call<K extends Path>(path: K, params: ParamsOf<K>, options: CallOptions = {}): Promise<Answer<PayloadOf<K>>> {
     const operation = operations[path]
     if (operation.encoding === 'multipart') throw new Error(`${path} is an upload: use upload()`)
     if (options.json && !operation.jsonVariant) throw new Error(`${path} has no JSON variant`)
-    const response = await this.http.send(this.request(path, params as Params, options.json === true))
+    const early = operation.method === 'GET' ? this.early?.take(path, params as Params) : undefined
+    const response = await (early ?? this.http.send(this.request(path, params as Params, options.json === true)))
     if (response === null) return unanswered
     const body = parseJson(response.text)
     if (operation.answer === 'bare') {

@@ -11,6 +11,7 @@ import { orderOperations } from './operations/orders'
 import { payOperations } from './operations/pay'
 import { productOperations } from './operations/product'
 import { shopOperations } from './operations/shop'
+import { shopInfoOperations } from './operations/shopInfo'
 import { teamOperations } from './operations/team'
 
 export type { AnswerShape, Encoding, Method, OperationEntry, Params, Scalar } from './operations/entry'
@@ -23,6 +24,7 @@ export const operations = {
   ...contentOperations,
   ...productOperations,
   ...shopOperations,
+  ...shopInfoOperations,
   ...teamOperations,
   ...orderOperations,
   ...fundOperations,

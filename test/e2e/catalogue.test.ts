@@ -32,16 +32,17 @@ describe('the catalogue', () => {
   it('appends six products per "点击加载更多..." until "没有更多商品了"', async () => {
     const more = page.getByText('点击加载更多...')
     await expect.poll(() => page.locator(cards).count()).toBe(6)
-    for (let shown = 6; shown < 64; shown = Math.min(shown + 6, 64)) {
+    const products = 75
+    for (let shown = 6; shown < products; shown = Math.min(shown + 6, products)) {
       await more.click()
-      await expect.poll(() => page.locator(cards).count()).toBe(Math.min(shown + 6, 64))
+      await expect.poll(() => page.locator(cards).count()).toBe(Math.min(shown + 6, products))
     }
     await page.getByText('没有更多商品了').waitFor()
     expect(await more.count()).toBe(0)
   })
 
   it('shelves a product without mark-up from the swapped confirmation', async () => {
-    const button = card('法式碎花连衣裙').getByRole('img', { name: '上架' })
+    const button = card('法式碎花连衣裙').getByRole('button', { name: '上架' })
     expect(await button.getAttribute('src')).toMatch(/add\.png$/)
     await button.click()
     const dialog = page.getByRole('dialog')
@@ -54,7 +55,7 @@ describe('the catalogue', () => {
   })
 
   it('opens the shelving screen for a premium product and leaves it with the feed at its top', async () => {
-    await card('针织收腰连衣裙').getByRole('img', { name: '上架' }).click()
+    await card('针织收腰连衣裙').getByRole('button', { name: '上架' }).click()
     await expect.poll(() => routeOf(page)).toBe('/pages/product/shelves?id=3')
     expect(await page.evaluate(() => localStorage.getItem('isshelves'))).toBe('{"v":true}')
     await page.goBack()

@@ -1,8 +1,8 @@
 // The fault matrix: every screen × every fault a phone meets on the way to the service. Each cell
 // checks no page error, no indicator left open, typed input kept, recovery without a restart and
 // a navigator that still moves. A new screen joins by adding one row.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { closeBrowser, routeOf } from '../support/browser'
 import { cellsOf, runCell, type ScreenRow } from '../support/faults'
 import { savedSessions, type StartingSession } from '../support/sessions'
@@ -17,9 +17,33 @@ import {
 } from '../support/journeys'
 import { pullDown } from '../support/gestures'
 import { until } from '../support/until'
+import { productRows } from '../support/productFaults'
 
 const feed = '[data-testid="home-feed"]'
 const categories = '[data-testid="home-categories"]'
+
+async function openSearch(page: Page): Promise<void> {
+  await page.locator(feed).waitFor()
+  await topScreen(page).getByRole('img', { name: '搜索' }).click()
+  await untilRoute(page, '/pages/home/search')
+}
+
+async function openBrand(page: Page): Promise<void> {
+  await page.locator(`${feed} .brand-name`).click()
+  await untilRoute(page, '/pages/home/brandDetail?id=1')
+}
+
+async function openSchool(page: Page): Promise<void> {
+  await page.locator(`${feed} .section-header`).filter({ hasText: '商学院' }).getByText('更多').click()
+  await untilRoute(page, '/pages/bschool/index')
+}
+
+/** Store settings, which lead there, are not built: the simulator's route opener stands in. */
+async function openShopModels(page: Page): Promise<void> {
+  await page.locator(feed).waitFor()
+  await page.evaluate(() => window.__sim!.openPage('pages/home/shoplist'))
+  await untilRoute(page, '/pages/home/shoplist')
+}
 
 /** From the home feed, which a signed-in start shows first, to the route. */
 async function fromHome(page: Page, route: string): Promise<void> {
@@ -154,6 +178,86 @@ const rows: ScreenRow[] = [
     navigate: switchesHomeTabs,
   },
   {
+    name: 'search',
+    as: 'reseller',
+    paths: ['/search/getHotKeyWordApp'],
+    reach: openSearch,
+    async retry(page) {
+      await page.goBack()
+      await openSearch(page)
+    },
+    done: (page) => topScreen(page).getByRole('button', { name: '连衣裙' }).waitFor(),
+  },
+  {
+    name: 'search results',
+    as: 'reseller',
+    paths: ['/search/search'],
+    async reach(page) {
+      await openSearch(page)
+      await topScreen(page).getByPlaceholder('搜索商品').fill('禾岚')
+    },
+    act: (page) => topScreen(page).getByText('搜索', { exact: true }).click(),
+    retry: (page) => pullDown(page, '[data-route="pages/home/searchList"] .frame-body'),
+    done: (page) => topScreen(page).locator('.card').first().waitFor(),
+  },
+  {
+    name: 'brand page',
+    as: 'reseller',
+    paths: ['/brand/getDetailById', '/search/search'],
+    reach: openBrand,
+    async retry(page) {
+      await page.goBack()
+      await openBrand(page)
+    },
+    async done(page) {
+      await topScreen(page).getByText('自有品牌，东方质感的日常衣橱').waitFor()
+      await topScreen(page).locator('.card').first().waitFor()
+    },
+  },
+  {
+    name: 'business school',
+    as: 'reseller',
+    paths: ['/zhongcao/getContent', '/oss/text'],
+    reach: openSchool,
+    async retry(page) {
+      await page.goBack()
+      await openSchool(page)
+    },
+    done: (page) => topScreen(page).getByText('开店第一周：选好十件货', { exact: false }).waitFor(),
+  },
+  {
+    name: 'article',
+    as: 'reseller',
+    paths: ['/baike/getContentById', '/oss/text'],
+    async reach(page) {
+      await openSchool(page)
+      await topScreen(page).locator('.article').first().click()
+      await untilRoute(page, '/pages/bschool/detail?id=1')
+    },
+    async retry(page) {
+      await page.goBack()
+      await topScreen(page).locator('.article').first().click()
+    },
+    async done(page) {
+      await topScreen(page).locator('video').waitFor()
+      await topScreen(page).getByText('选好十件货').waitFor()
+    },
+  },
+  {
+    name: 'shop models',
+    as: 'reseller',
+    paths: ['/models/getList', '/oss/text', '/reseller/getResellerShopInfo'],
+    reach: openShopModels,
+    async retry(page) {
+      await page.goBack()
+      await openShopModels(page)
+    },
+    async done(page) {
+      await topScreen(page).locator('.van-swipe__indicator').nth(2).waitFor()
+      await topScreen(page).locator('.preview img').first().waitFor()
+    },
+  },
+  {
     name: 'shop orders',
     as: 'reseller',
     paths: ['/order/getOrderPage'],
@@ -266,6 +370,7 @@ const rows: ScreenRow[] = [
       await topScreen(page).getByText('升级所需活跃值', { exact: false }).waitFor()
     },
   },
+  ...productRows,
 ]
 
 let sessions: Record<StartingSession, string>

@@ -23,7 +23,8 @@ async function expectAboveTabBar(item: Locator): Promise<void> {
     const box = (await item.boundingBox())!
     return box.y + box.height
   }
-  await expect.poll(bottom).toBeLessThanOrEqual(bar.y)
+  // A scroll lands on whole device pixels (half a CSS pixel at 2×): less than that under the bar is not seen.
+  await expect.poll(bottom).toBeLessThanOrEqual(bar.y + 0.5)
 }
 
 describe('the home pages at 390 × 844', () => {
@@ -41,18 +42,18 @@ describe('the home pages at 390 × 844', () => {
     // 570 of the screen's 750 units, not squeezed by the left column.
     const width = await page.locator(right).evaluate((el) => el.getBoundingClientRect().width)
     expect(width).toBeCloseTo((390 * 570) / 750, 0)
-    // The seed's brands 7–10 come with page 2, asked for when the first page is scrolled to its end.
+    // The seed's brands 7–11 come with page 2, asked for when the first page is scrolled to its end.
     await scrollToEnd(page, right)
-    const last = categories.getByText('白鹭', { exact: true })
+    const last = categories.getByText('知夏', { exact: true })
     await last.waitFor()
     await scrollToEnd(page, right)
-    await expectAboveTabBar(categories.locator('.brand').filter({ hasText: '白鹭' }))
+    await expectAboveTabBar(categories.locator('.brand').filter({ hasText: '知夏' }))
   })
 
   it("shows a type's last product whole above the tab bar", async () => {
     const categories = page.locator('[data-testid="home-categories"]')
     await categories.getByText('连衣裙', { exact: true }).click()
-    const last = categories.getByText('条纹休闲连衣裙', { exact: true })
+    const last = categories.getByText('禾岚盘扣茶歇裙', { exact: true })
     await last.waitFor()
     await scrollToEnd(page, right)
     // The tile holding the last name: its picture, name and price must all be above the bar.

@@ -95,6 +95,20 @@ describe('funds overview', () => {
     await waitForRoute(page, '/pages/hoster/cashManagement')
   })
 
+  it('pages "分销收入" to "没有更多" only after the last page, and reports the DOM size', async () => {
+    const footer = funds().locator('.list-footer')
+    let pages = 1
+    while ((await footer.innerText()) !== '没有更多') {
+      const shown = await funds().locator('.row').count()
+      await footer.click()
+      await expect.poll(() => funds().locator('.row').count()).toBeGreaterThan(shown)
+      pages++
+    }
+    expect(pages).toBeGreaterThanOrEqual(3)
+    const nodes = await page.evaluate(() => document.querySelectorAll('*').length)
+    console.log(`DOM nodes after ${pages} pages (${await funds().locator('.row').count()} records): ${nodes}`)
+  })
+
   it('lists "余额提现" as "-" and "已处理"; a start date alone loads nothing, the end date loads the range', async () => {
     await funds().getByLabel('收支类型').selectOption({ label: '余额提现' })
     await expect.poll(() => funds().locator('.row-type').allInnerTexts()).toEqual(['余额提现', '余额提现', '余额提现'])

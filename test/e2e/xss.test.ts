@@ -71,12 +71,49 @@ describe('texts from answers', () => {
   })
 })
 
+describe('texts and pictures of the shop orders', () => {
+  it.each(corpus)(
+    'shows %s payloads in the orders, the after-sales record and its pictures inertly',
+    async (_, payloads) => {
+      let next = 0
+      const payload = () => payloads[next++ % payloads.length]
+      const { page, context } = await newPhone(sessions.reseller, async (context) => {
+        await context.addInitScript(xssHook)
+        // Every text of the orders and the request becomes a payload, its picture addresses too.
+        await context.route(
+          (url) => url.pathname === '/order/getOrderPage' || url.pathname === '/order/getAfterSalesByOrderId',
+          async (route) => {
+            const real = await route.fetch()
+            const body = (await real.json()) as { data?: unknown }
+            await route.fulfill({ response: real, json: { ...body, data: withPayloads(body.data, payload) } })
+          },
+        )
+      })
+      await page.locator('[data-testid="home-feed"]').waitFor()
+      await page.evaluate(() => window.__sim!.openPage('pages/hoster/orderManagement?type=2'))
+      await page.locator('section.frame:visible .card').first().waitFor()
+      await page.locator('section.frame:visible').getByText('处理售后').first().click()
+      await page.locator('section.frame:visible').getByText('申请时间', { exact: false }).waitFor()
+      await page.waitForTimeout(500)
+      expect(next).toBeGreaterThan(payloads.length)
+      expect(await hits(page)).toBe(0)
+      await context.close()
+    },
+  )
+})
+
 describe('the rich-text sanitiser in Chromium', () => {
   let sanitiser: string
 
   beforeAll(async () => {
+    // The sanitiser, and the rule sets of the screens that rewrite documents before it.
     const bundle = await build({
-      entryPoints: ['src/components/richText/sanitize.ts'],
+      stdin: {
+        contents: `export { safeHtml } from './src/components/richText/sanitize'
+          export { fitPictures } from './src/pages/product/parts/gallery'`,
+        resolveDir: process.cwd(),
+        loader: 'ts',
+      },
       bundle: true,
       format: 'iife',
       globalName: 'richText',
@@ -102,10 +139,80 @@ describe('the rich-text sanitiser in Chromium', () => {
     await context.close()
   })
 
+  it.each(corpus)(
+    'puts every %s payload through the product description rules with nothing run',
+    async (_, payloads) => {
+      const { page, context } = await blankPage()
+      await page.addScriptTag({ content: sanitiser })
+      await page.evaluate((list) => {
+        type Rules = (html: string) => string
+        const { safeHtml, fitPictures } = (
+          window as unknown as { richText: { safeHtml: (html: string, rules: Rules) => string; fitPictures: Rules } }
+        ).richText
+        for (const payload of list) {
+          const holder = document.createElement('div')
+          holder.innerHTML = safeHtml(`<p>说明</p><IMG style="margin:0" ${payload}>${payload}`, fitPictures)
+          document.body.append(holder)
+        }
+      }, payloads)
+      await page.waitForTimeout(500)
+      expect(await hits(page)).toBe(0)
+      await context.close()
+    },
+  )
+
   it('detects a payload that runs', async () => {
     const { page, context } = await blankPage()
     await page.evaluate(() => (document.body.innerHTML = '<img src=x onerror=__xss()>'))
     await expect.poll(() => hits(page)).toBe(1)
+    await context.close()
+  })
+})
+
+describe('each screen’s rule set, then the sanitiser, in Chromium', () => {
+  let bundle: string
+  // Live only once preview normalisation has removed their commas: the sanitiser must run after it.
+  const madeLive = [
+    '<img src=x on,error=__xss()>',
+    '<a href="java,script:__xss()">链接</a>',
+    '<svg on,load=__xss()></svg>',
+  ]
+
+  beforeAll(async () => {
+    const built = await build({
+      stdin: { contents: "export * from './sanitize'; export * from './rules'", resolveDir: 'src/components/richText' },
+      bundle: true,
+      format: 'iife',
+      globalName: 'documents',
+      write: false,
+    })
+    bundle = built.outputFiles[0].text
+  })
+
+  it.each(corpus)('runs none of the %s payloads', async (_, payloads) => {
+    const { page, context } = await blankPage()
+    await page.addScriptTag({ content: bundle })
+    const left = await page.evaluate((list) => {
+      type RuleSet = (html: string) => string
+      const { safeHtml, ...rules } = (window as unknown as { documents: Record<string, RuleSet> }).documents
+      const ruleSets = [rules.documentRules, rules.articleRules, rules.bannerRules, rules.previewRules]
+      const found: string[] = []
+      for (const ruleSet of ruleSets) {
+        for (const payload of list) {
+          const holder = document.createElement('div')
+          holder.innerHTML = (safeHtml as unknown as (html: string, rules: RuleSet) => string)(payload, ruleSet)
+          document.body.append(holder)
+          for (const node of [holder, ...holder.querySelectorAll('*')]) {
+            if (node.getAttributeNames().some((name) => name.startsWith('on'))) found.push(node.outerHTML)
+          }
+          if (holder.querySelector('script') || /javascript:/i.test(holder.innerHTML)) found.push(holder.innerHTML)
+        }
+      }
+      return found
+    }, payloads.concat(madeLive))
+    await page.waitForTimeout(500)
+    expect(left).toEqual([])
+    expect(await hits(page)).toBe(0)
     await context.close()
   })
 })

@@ -2,7 +2,18 @@ import type { FrameView } from '../../src/app/navigator'
 import type { AppContext } from '../../src/app/scope'
 import type { Screen } from '../../src/app/screen'
 import { OncePerStart } from '../../src/app/startup'
-import type { Address, CropFrame, MiniProgram, PlatformName, WechatProfileAnswer } from '../../src/platform/ports'
+import type {
+  Address,
+  AlbumItem,
+  CanvasSize,
+  CanvasStep,
+  CropFrame,
+  Download,
+  MiniProgram,
+  PlatformName,
+  ShareData,
+  WechatProfileAnswer,
+} from '../../src/platform/ports'
 import { ServiceClient } from '../../src/service/client'
 import { EventBus } from '../../src/session/events'
 import type { SessionKeys } from '../../src/session/keys'
@@ -29,6 +40,23 @@ export interface FakeDevice {
   /** Every crop asked for, with the frame; the answer is `cropped` (null plays "取消"). */
   crops: Array<{ image: Blob; frame: CropFrame }>
   cropped: Blob | null
+  /** Downloads by address; an address not listed answers 200 with a small file. */
+  downloads: Map<string, Download | null | Promise<Download | null>>
+  albumAllowed: boolean
+  /** Downloads and saves in the order they happened: `download <address>`, `save <file name>`. */
+  fileLog: string[]
+  clipboardText: string | null
+  /** Each drawing handed to the canvas, in order. */
+  drawings: Array<{ size: CanvasSize; steps: readonly CanvasStep[] }>
+  /** Addresses the canvas cannot load. */
+  unloadable: Set<string>
+  /** What the next export answers: a file address, or null for a failure. */
+  exported: string | null
+  exports: Array<{ size: CanvasSize; format: 'png' | 'jpeg' }>
+  /** Shares the panel was opened with; `handOver()` plays the completion of the latest. */
+  shares: ShareData[]
+  handOver(): void
+  panelClosed: number
 }
 
 export interface TestContext {
@@ -42,7 +70,7 @@ export interface TestContext {
   events: EventBus
   device: FakeDevice
   /** Files saved to the photo album. */
-  saved: string[]
+  saved: AlbumItem[]
   /** A fresh window state, as the navigator gives each screen. */
   view(title?: string | null): FrameView
   /** Creates a screen and runs its opening hooks, as the navigator would. */
@@ -59,7 +87,8 @@ export function makeContext(session: Partial<SessionKeys> = {}): TestContext {
   for (const [key, value] of Object.entries(session)) store.set(key as keyof SessionKeys, value as never)
   const events = new EventBus()
   const handlers = new Set<(extras: string | undefined) => void>()
-  const saved: string[] = []
+  const saved: AlbumItem[] = []
+  const handOvers: Array<() => void> = []
   const device: FakeDevice = {
     platform: 'android',
     location: null,
@@ -72,6 +101,17 @@ export function makeContext(session: Partial<SessionKeys> = {}): TestContext {
     picked: [new Blob(['picture'], { type: 'image/png' })],
     crops: [],
     cropped: new Blob(['cropped'], { type: 'image/png' }),
+    downloads: new Map(),
+    albumAllowed: true,
+    fileLog: [],
+    clipboardText: null,
+    drawings: [],
+    unloadable: new Set(),
+    exported: 'blob:poster-1',
+    exports: [],
+    shares: [],
+    handOver: () => handOvers.shift()?.(),
+    panelClosed: 0,
   }
   const context: AppContext = {
     service: new ServiceClient(transport, 'https://service.test', 60000),
@@ -99,9 +139,39 @@ export function makeContext(session: Partial<SessionKeys> = {}): TestContext {
       },
     },
     album: {
-      save: (_address, fileName) => {
-        saved.push(fileName)
+      save: (item) => {
+        device.fileLog.push(`save ${item.fileName}`)
+        if (!device.albumAllowed) return Promise.resolve(false)
+        saved.push(item)
         return Promise.resolve(true)
+      },
+    },
+    http: {
+      download: (address) => {
+        device.fileLog.push(`download ${address}`)
+        const scripted = device.downloads.get(address)
+        return Promise.resolve(scripted === undefined ? { status: 200, blob: new Blob(['file']) } : scripted)
+      },
+    },
+    clipboard: { copy: async (text) => void (device.clipboardText = text) },
+    sharePanel: {
+      open: (data) => {
+        device.shares.push(data)
+        return new Promise((resolve) => handOvers.push(resolve))
+      },
+      close: () => void device.panelClosed++,
+    },
+    canvas: {
+      draw: (size, steps) => {
+        device.drawings.push({ size, steps })
+        const missing = steps.some(
+          (step) => step.op === 'picture' && !step.optional && device.unloadable.has(step.address),
+        )
+        return Promise.resolve(!missing)
+      },
+      export: (size, format) => {
+        device.exports.push({ size, format })
+        return Promise.resolve(device.exported)
       },
     },
     share: {

@@ -2,7 +2,7 @@ import type { FastifyInstance, InjectOptions } from 'fastify'
 import type { HttpPort, HttpRequest, HttpResponse } from '../../src/platform/ports'
 
 /** The client's HTTP port wired straight into a stand-in instance, for contract tests. */
-export function injectHttp(app: FastifyInstance): HttpPort {
+export function injectHttp(app: FastifyInstance): Pick<HttpPort, 'send'> {
   return {
     async send(request: HttpRequest): Promise<HttpResponse | null> {
       const url = new URL(request.url)

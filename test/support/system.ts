@@ -9,10 +9,12 @@ import type { TestProject } from 'vitest/node'
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string
+    /** The built client the stand-in serves. */
+    distDir: string
   }
 }
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer()
     probe.once('error', reject)
@@ -23,7 +25,7 @@ function freePort(): Promise<number> {
   })
 }
 
-async function waitUntilServing(url: string, server: ChildProcess): Promise<void> {
+export async function waitUntilServing(url: string, server: ChildProcess): Promise<void> {
   const deadline = Date.now() + 60000
   while (Date.now() < deadline) {
     if (server.exitCode !== null) throw new Error(`the stand-in stopped with code ${server.exitCode}`)
@@ -50,6 +52,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const appUrl = `http://127.0.0.1:${port}`
   await waitUntilServing(`${appUrl}/`, server)
   project.provide('appUrl', appUrl)
+  project.provide('distDir', distDir)
   return async () => {
     server.kill()
     rmSync(workDir, { recursive: true, force: true })

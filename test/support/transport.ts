@@ -16,6 +16,10 @@ type Script = (params: Record<string, unknown>, request: HttpRequest) => Reply
 export function ok(payload: unknown): HttpResponse {
   return { status: 200, text: JSON.stringify({ resultCode: '200', resultMsg: '成功', data: { data: payload } }) }
 }
+/** A stored document as `/oss/text` answers it: the text is `data` itself. */
+export function documentAnswer(html: string): HttpResponse {
+  return { status: 200, text: JSON.stringify({ resultCode: '200', resultMsg: '成功', data: html }) }
+}
 export function fail(resultMsg: string, resultCode = '500'): HttpResponse {
   return { status: 200, text: JSON.stringify({ resultCode, resultMsg, data: null }) }
 }
@@ -24,7 +28,7 @@ export function body(envelope: ServiceEnvelope | unknown, status = 200): HttpRes
 }
 
 /** Answers requests from a script per path and records everything sent. */
-export class ScriptedTransport implements HttpPort {
+export class ScriptedTransport implements Pick<HttpPort, 'send'> {
   readonly sent: SentRequest[] = []
   private readonly scripts = new Map<string, Script>()
   private readonly held = new Map<string, Array<(reply: HttpResponse | null) => void>>()

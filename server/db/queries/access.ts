@@ -3,8 +3,12 @@ import type { Db } from '../open'
 import { preparedOnce } from './prepared'
 
 export const accessQueries = preparedOnce((db: Db) => {
-  const addVisit = db.prepare<[number | null, number]>('INSERT INTO page_access (user_id, terminal) VALUES (?, ?)')
+  // A product that does not exist is not recorded; the visit is.
+  const addVisit = db.prepare<[number | null, number, number | null]>(
+    'INSERT INTO page_access (user_id, terminal, spu_id) VALUES (?, ?, (SELECT id FROM products WHERE id = ?))',
+  )
   return {
-    addVisit: (userId: number | null, terminal: number) => void addVisit.run(userId, terminal),
+    addVisit: (userId: number | null, terminal: number, spuId: number | null) =>
+      void addVisit.run(userId, terminal, spuId),
   }
 })

@@ -51,11 +51,26 @@ function filterParams(filter: ProductFilter) {
 type Window = { limit: number; offset: number }
 type Named = Record<string, unknown>
 
+/** No filter given: the feed's list, the one asked most, gets statements without the filter's terms. */
+function isUnfiltered(filter: ProductFilter): boolean {
+  return (
+    !filter.keyWord?.trim() &&
+    filter.brandId === undefined &&
+    filter.resellerClassId === undefined &&
+    !filter.newUserPick &&
+    !filter.hotPick
+  )
+}
+
 export const catalogueQueries = preparedOnce((db: Db) => {
   const products = db.prepare<[Named], CardRow>(
     `SELECT ${cardColumns} FROM products p WHERE ${matchesFilter} ${cardOrder} LIMIT @limit OFFSET @offset`,
   )
   const productCount = db.prepare<[Named], { n: number }>(`SELECT COUNT(*) AS n FROM products p WHERE ${matchesFilter}`)
+  const onSale = db.prepare<[Named], CardRow>(
+    `SELECT ${cardColumns} FROM products p WHERE p.on_sale = 1 ${cardOrder} LIMIT @limit OFFSET @offset`,
+  )
+  const onSaleCount = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM products WHERE on_sale = 1')
   const switchValue = db.prepare<[string], { value: number }>('SELECT value FROM catalogue_switches WHERE name = ?')
   const types = db.prepare<[], ProductType>('SELECT id, type_name AS typeName FROM product_types ORDER BY sort, id')
   const brandCount = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM brands')
@@ -84,11 +99,14 @@ export const catalogueQueries = preparedOnce((db: Db) => {
   )
 
   return {
-    productCount: (filter: ProductFilter) => productCount.get(filterParams(filter))?.n ?? 0,
+    productCount: (filter: ProductFilter) =>
+      (isUnfiltered(filter) ? onSaleCount.get() : productCount.get(filterParams(filter)))?.n ?? 0,
     products:
       (filter: ProductFilter): PageRows<ProductCardItem> =>
       (window: Window) =>
-        products.all({ ...filterParams(filter), ...window }).map(toCard),
+        isUnfiltered(filter)
+          ? onSale.all({ viewer: filter.viewer ?? 0, ...window }).map(toCard)
+          : products.all({ ...filterParams(filter), ...window }).map(toCard),
     switchValue: (name: string) => switchValue.get(name)?.value,
     types: () => types.all(),
     brandCount: () => brandCount.get()?.n ?? 0,

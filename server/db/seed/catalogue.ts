@@ -11,7 +11,7 @@ export function demoResellerId({ db }: ServiceContext): number | undefined {
 }
 
 export function seedCatalogue(context: ServiceContext): void {
-  const { db } = context
+  const { db, settings } = context
   db.transaction(() => {
     const addBrand = db.prepare(
       `INSERT INTO brands (id, brand_name, brand_details, logo, image, background_image, sort)
@@ -43,7 +43,7 @@ export function seedCatalogue(context: ServiceContext): void {
        VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
     )
     let catalogueCreated = false
-    for (const p of seedProducts()) {
+    for (const p of seedProducts(settings.seedProducts)) {
       const image = definePicture(db, `product-${p.id}`, p.name, 600, 600)
       const flag = (value: boolean) => (value ? 1 : 0)
       const added = addProduct.run(

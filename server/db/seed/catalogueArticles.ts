@@ -45,13 +45,22 @@ function articleHtml(title: string, picture: string): string {
   ].join('\n')
 }
 
+// Courses whose documents the excerpt rules are seen on: exactly 30 characters, 31, words apart
+// by &nbsp;, and a strike-through carrying attributes beside the bare tags.
+const courseDocuments: Record<number, (title: string, picture: string) => string> = {
+  1: () => '<p>开店第一周：<u>选好十件货</u>，发三条朋友圈，回访每一位新老客人们。</p>',
+  2: () => '<p>爆款不靠运气：看<s>销量</s>更看复购，看评价更看退货率，选品有章有法。</p>',
+  3: (title, picture) =>
+    `<p>公式一：痛点&nbsp;+&nbsp;场景&nbsp;+&nbsp;<s class="ql-strike" data-origin="editor">贵</s>值。</p>\n${articleHtml(title, picture)}`,
+}
+
 const previewHtml =
   '<p class="ql-align-center"><img src="/pictures/preview-1.svg"></p>\n' +
   '<p class="ql-align-center"><strong>下周新品预告</strong></p>\n' +
   '<p>真丝系列、亚麻系列即将上新，<u>主理人可提前上架</u>，<s>不再错过</s>首发佣金。</p>'
 
 /** The address stored with an article: the path of the document, valid whatever the origin. */
-function documentPath(context: ServiceContext, name: string, html: string): string {
+export function documentPath(context: ServiceContext, name: string, html: string): string {
   return new URL(saveDocument(context, name, html)).pathname
 }
 
@@ -71,7 +80,8 @@ export function seedCatalogueArticles(context: ServiceContext): void {
     titles.forEach((title, i) => {
       const n = i + 1
       const picture = definePicture(db, `${prefix}-${n}`, title, 470, 320)
-      const note = documentPath(context, `${prefix}-${n}`, articleHtml(title, picture))
+      const html = (type === 2 ? courseDocuments[n] : undefined) ?? articleHtml
+      const note = documentPath(context, `${prefix}-${n}`, html(title, picture))
       const day = String(28 - i).padStart(2, '0')
       add.run(type, title, picture, note, (n * 53) % 900, `2026-11-${day} 10:00:00`)
     })

@@ -45,6 +45,8 @@ export const types: TypeData[] = [
       { id: 6, name: '方领泡泡袖裙' },
       { id: 7, name: '缎面礼服裙' },
       { id: 8, name: '条纹休闲连衣裙' },
+      { id: 70, name: '禾岚宋锦旗袍裙' },
+      { id: 80, name: '禾岚盘扣茶歇裙' },
     ],
   },
   {
@@ -61,6 +63,8 @@ export const types: TypeData[] = [
       { id: 14, name: '短款针织背心' },
       { id: 15, name: '水洗牛仔外套' },
       { id: 16, name: '双面羊绒大衣' },
+      { id: 90, name: '禾岚新中式立领衬衫' },
+      { id: 100, name: '禾岚香云纱上衣' },
     ],
   },
   {
@@ -77,6 +81,7 @@ export const types: TypeData[] = [
       { id: 22, name: '垂感九分裤' },
       { id: 23, name: '工装口袋裤' },
       { id: 24, name: '羊毛呢短裤' },
+      { id: 110, name: '禾岚马面半身裙' },
     ],
   },
   {
@@ -93,6 +98,8 @@ export const types: TypeData[] = [
       { id: 30, name: '草编度假包' },
       { id: 31, name: '登机拉杆箱' },
       { id: 32, name: '零钱卡包' },
+      { id: 120, name: '禾岚刺绣手提包' },
+      { id: 130, name: '禾岚竹节提手包' },
     ],
   },
   {
@@ -109,6 +116,7 @@ export const types: TypeData[] = [
       { id: 38, name: '切尔西短靴' },
       { id: 39, name: '一字带凉鞋' },
       { id: 40, name: '居家毛绒拖鞋' },
+      { id: 140, name: '禾岚绣花布鞋' },
     ],
   },
   {
@@ -125,6 +133,7 @@ export const types: TypeData[] = [
       { id: 46, name: '羊毛盖毯' },
       { id: 47, name: '手吹玻璃花瓶' },
       { id: 48, name: '藤编收纳篮' },
+      { id: 150, name: '禾岚青瓷茶具' },
     ],
   },
   {
@@ -141,6 +150,7 @@ export const types: TypeData[] = [
       { id: 54, name: '护手霜三支装' },
       { id: 55, name: '木质调淡香水' },
       { id: 56, name: '洗发护发套装' },
+      { id: 160, name: '禾岚桂花手霜' },
     ],
   },
   {
@@ -157,6 +167,7 @@ export const types: TypeData[] = [
       { id: 62, name: '编织草帽' },
       { id: 63, name: '皮质细腰带' },
       { id: 64, name: '猫眼太阳镜' },
+      { id: 170, name: '禾岚玉石发簪' },
     ],
   },
 ]
@@ -186,39 +197,51 @@ export interface SeedProduct {
   skus: SeedSku[]
 }
 
-/** Every product with its SKUs; its figures and its brand follow from its id. */
-export function seedProducts(): SeedProduct[] {
-  return types.flatMap((type) =>
-    type.products.map(({ id, name }) => {
-      const brand = brands[id % brands.length]
-      // Prices such as 59.90, 129.90 …: whole yuan minus ten cents.
-      const base = (39 + ((id * 37) % 23) * 20) * 100 - 10
-      const premium = id % 3 === 0
-      const skuCount = (id % 4) + 1
-      // Every fifth product costs the same in each SKU.
-      const step = id % 5 === 0 ? 0 : 1000
-      const skus = type.skus.slice(0, skuCount).map((skuName, k) => ({
-        name: skuName,
-        saleCents: base + k * step,
-        adviceCents: Math.round(((base + k * step) * 1.5) / 100) * 100,
-        stock: 20 + ((id * 7 + k * 13) % 180),
-        profitsCents: premium ? Math.round((base + k * step) * 0.3) : id % 2 === 0 ? 0 : null,
-      }))
-      return {
-        id,
-        name,
-        subtitle: `${brand.name} ${type.subtitle}`,
-        brandId: brand.id,
-        typeId: type.id,
-        premium,
-        commissionCents: Math.round(base * 0.12),
-        listCents: Math.round((base * 1.8) / 100) * 100,
-        buyerNum: (id * 131) % 2000,
-        resellerNum: (id * 17) % 300,
-        newUserPick: id % 4 === 1,
-        hotPick: id % 4 === 2,
-        skus,
-      }
-    }),
-  )
+/** The product of this id in this type; its figures and its brand follow from its id. */
+function productOf(type: TypeData, id: number, name: string): SeedProduct {
+  const brand = brands[id % brands.length]
+  // Prices such as 59.90, 129.90 …: whole yuan minus ten cents.
+  const base = (39 + ((id * 37) % 23) * 20) * 100 - 10
+  const premium = id % 3 === 0
+  const skuCount = (id % 4) + 1
+  // Every fifth product costs the same in each SKU.
+  const step = id % 5 === 0 ? 0 : 1000
+  const skus = type.skus.slice(0, skuCount).map((skuName, k) => ({
+    name: skuName,
+    saleCents: base + k * step,
+    adviceCents: Math.round(((base + k * step) * 1.5) / 100) * 100,
+    stock: 20 + ((id * 7 + k * 13) % 180),
+    profitsCents: premium ? Math.round((base + k * step) * 0.3) : id % 2 === 0 ? 0 : null,
+  }))
+  return {
+    id,
+    name,
+    subtitle: `${brand.name} ${type.subtitle}`,
+    brandId: brand.id,
+    typeId: type.id,
+    premium,
+    commissionCents: Math.round(base * 0.12),
+    listCents: Math.round((base * 1.8) / 100) * 100,
+    buyerNum: (id * 131) % 2000,
+    resellerNum: (id * 17) % 300,
+    newUserPick: id % 4 === 1,
+    hotPick: id % 4 === 2,
+    skus,
+  }
+}
+
+/**
+ * Every product with its SKUs: the named catalogue, then generated ones up to `total` products
+ * (SEED_PRODUCTS), so long lists can be measured.
+ */
+export function seedProducts(total = 0): SeedProduct[] {
+  const named = types.flatMap((type) => type.products.map(({ id, name }) => productOf(type, id, name)))
+  const generated: SeedProduct[] = []
+  // Generated ids follow the highest named one, so none collides with a named product.
+  const firstId = Math.max(0, ...named.map((product) => product.id)) + 1
+  for (let id = firstId; named.length + generated.length < total; id++) {
+    const type = types[id % types.length]
+    generated.push(productOf(type, id, `${type.products[id % type.products.length].name} 第${id}款`))
+  }
+  return [...named, ...generated]
 }

@@ -26,7 +26,9 @@ interface UserRow {
 describe('the seed', () => {
   it('creates the demo reseller, the member and the invite code', async () => {
     server = await makeTestServer()
-    const users = server.db.prepare('SELECT * FROM users WHERE phone IS NOT NULL ORDER BY phone').all() as UserRow[]
+    const users = server.db
+      .prepare('SELECT * FROM users WHERE password_hash IS NOT NULL ORDER BY phone')
+      .all() as UserRow[]
     expect(users.map(({ nick_name, phone, is_reseller }) => ({ nick_name, phone, is_reseller }))).toEqual([
       { nick_name: '演示主理人', phone: '13800138000', is_reseller: 1 },
       { nick_name: '演示会员', phone: '13800138001', is_reseller: 0 },

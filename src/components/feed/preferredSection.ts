@@ -24,6 +24,7 @@ export class PreferredSection extends FeedSection {
   private keyWord: string | undefined
   readonly list: PagedList<ProductCardItem>
   private readonly shelver = this.own(new QuickShelve(this.context, standardShelve))
+  private cardOptions: CardOptions | undefined
 
   constructor(context: AppContext, code: SectionCode, inputs: PreferredInputs = { isShowTitle: true }) {
     super(context, code)
@@ -46,12 +47,18 @@ export class PreferredSection extends FeedSection {
     return this.list.state.items
   }
 
-  /** Card options of this layout; null for a code that shows no cards. */
+  /**
+   * Card options of this layout; null for a code that shows no cards. The same object while the
+   * switch stays, so appending a page leaves the cards already shown untouched.
+   */
   get card(): CardOptions | null {
     const layout = layouts[this.code.layout]
-    return layout
-      ? cardOptions(layout, { colon: 'ascii', showFigures: this.state.isShownum, oneLineTitles: true })
-      : null
+    if (!layout) return null
+    const showFigures = this.state.isShownum
+    if (this.cardOptions?.showFigures !== showFigures) {
+      this.cardOptions = cardOptions(layout, { colon: 'ascii', showFigures, oneLineTitles: true })
+    }
+    return this.cardOptions
   }
 
   /** "点击加载更多...": the next page. */
@@ -59,9 +66,9 @@ export class PreferredSection extends FeedSection {
     void this.list.loadMore()
   }
 
-  protected load(): void {
-    void this.list.reload()
+  protected load(): Promise<void> {
     this.askSwitch()
+    return this.list.reload()
   }
 
   /** The shop product screen's search: page 1 again with the word given. */

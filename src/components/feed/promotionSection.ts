@@ -66,16 +66,18 @@ export class PromotionSection extends FeedSection {
     if (this.state.shangXinId) this.openRoute(`/pages/product/index?id=${this.state.shangXinId}`)
   }
 
-  protected load(): void {
+  protected async load(): Promise<void> {
     const userId = this.userId
-    void this.service.call('/shangxin/getContent', { userId }).then((answer) => {
-      if (!answer.ok) return
-      this.state.Cover1 = answer.payload.image
-      this.state.shangXinId = answer.payload.spuId
-    })
-    void this.service.call('/baokuan/getCover', {}).then((answer) => this.fill('Cover2', answer))
-    void this.service.call('/Xinpin/getContent', {}).then((answer) => this.fill('Cover3', answer))
-    void this.service.call('/xinren/getCover', {}).then((answer) => this.fill('Cover4', answer))
+    await Promise.all([
+      this.service.call('/shangxin/getContent', { userId }).then((answer) => {
+        if (!answer.ok) return
+        this.state.Cover1 = answer.payload.image
+        this.state.shangXinId = answer.payload.spuId
+      }),
+      this.service.call('/baokuan/getCover', {}).then((answer) => this.fill('Cover2', answer)),
+      this.service.call('/Xinpin/getContent', {}).then((answer) => this.fill('Cover3', answer)),
+      this.service.call('/xinren/getCover', {}).then((answer) => this.fill('Cover4', answer)),
+    ])
   }
 
   private fill(cover: CoverName, answer: Answer<{ image: string }>): void {

@@ -122,13 +122,31 @@ describe('recommend feed', () => {
     expect(ui.toasts).toEqual([])
   })
 
-  it('hides the skeleton after 1000 ms whether or not the codes arrived', async () => {
-    const { feed, transport, clock } = setup()
-    transport.hold('/models/getModelForApp')
+  it('keeps the skeleton until every section drew its first data, however long that takes', async () => {
+    const { feed, transport, clock } = setup('1.1,7.2')
+    transport
+      .hold('/banner/getBanners')
+      .hold('/search/search')
+      .answer('/hidden/isHidden', ok({ isShow: 1 }))
     const f = feed()
-    await clock.advance(999)
+    await clock.advance(5000)
+    transport.release('/search/search', ok(page([])))
+    await clock.advance(0)
     expect(f.state.skeletonShow).toBe(true)
-    await clock.advance(1)
+    transport.release('/banner/getBanners', null)
+    await clock.advance(0)
+    expect(f.state.skeletonShow).toBe(false)
+  })
+
+  it('removes the skeleton when the codes are refused, and shows it no more on a rebuild', async () => {
+    const { feed, transport, clock } = setup('2')
+    transport.answer('/models/getModelForApp', fail('系统繁忙'))
+    const f = feed()
+    await clock.advance(0)
+    expect(f.state.skeletonShow).toBe(false)
+    transport.answer('/models/getModelForApp', ok({ num: '2' })).hold('/models/getCopyWriter')
+    f.refresh()
+    await clock.advance(200)
     expect(f.state.skeletonShow).toBe(false)
   })
 

@@ -11,7 +11,6 @@ export interface FeedHost {
 }
 
 const REBUILD_DELAY_MS = 200
-const SKELETON_MS = 1000
 
 /** The recommend feed: one section per code the service lists for this shop, rebuilt on every refresh. */
 export class RecommendFeed extends ViewModel {
@@ -26,7 +25,6 @@ export class RecommendFeed extends ViewModel {
     super(context)
     this.state.userId = this.session.userId()
     this.scope.add(() => this.clearSections())
-    this.clock.setTimeout(() => (this.state.skeletonShow = false), SKELETON_MS)
     this.events.listen('getmymodel', () => void this.reload())
     void this.reload()
   }
@@ -50,7 +48,10 @@ export class RecommendFeed extends ViewModel {
 
   private async reload(): Promise<void> {
     const answer = await this.service.call('/models/getModelForApp', { userId: this.state.userId })
-    if (!answer.ok) return
+    if (!answer.ok) {
+      this.state.skeletonShow = false
+      return
+    }
     const num = String(answer.payload?.num ?? '')
     this.clearSections()
     // The answer that arrived last decides: an earlier rebuild still waiting is dropped.
@@ -61,8 +62,14 @@ export class RecommendFeed extends ViewModel {
   private build(num: string): void {
     this.pendingRebuild = null
     this.state.model = num.split(',')
-    this.built = readSectionCodes(num).map((code) => makeSection(this.context, code))
+    const built = readSectionCodes(num).map((code) => makeSection(this.context, code))
+    this.built = built
     this.state.revision++
+    // The skeleton covers the feed until every section drew its first data, so nothing moves
+    // under the reader's eyes; a later rebuild shows no skeleton.
+    if (!this.state.skeletonShow) return
+    const firstData = Promise.all(built.map((section) => section.firstData))
+    void this.scope.guard(firstData).then(() => (this.state.skeletonShow = false))
   }
 
   private clearSections(): void {

@@ -9,16 +9,21 @@ export abstract class FeedSection extends ViewModel {
   /** Unique among every section built, so a rebuild draws new views. */
   readonly key = ++serial
 
+  /** Settles once the section's first data has arrived, or its request failed. */
+  readonly firstData: Promise<void>
+
   constructor(
     context: AppContext,
     readonly code: SectionCode,
   ) {
     super(context)
     // The subclass's fields exist only once this constructor has returned: load right after.
-    void Promise.resolve().then(() => this.isAlive && this.load())
+    this.firstData = Promise.resolve()
+      .then(() => (this.isAlive ? this.load() : undefined))
+      .catch(() => undefined)
   }
 
-  /** Asks for the section's data; called once, just after the section is made. */
+  /** Asks for the section's data; called once, just after the section is made. Settles with the first answers. */
   protected abstract load(): void | Promise<void>
 
   protected get userId(): string {

@@ -21,7 +21,7 @@ export interface ShopCustomers {
 
 export interface CustomersLink {
   baseUrl: string
-  http: HttpPort
+  http: Pick<HttpPort, 'send'>
   timeoutMs: number
   /** The signed-in user's id, or empty. */
   signedIn: () => string

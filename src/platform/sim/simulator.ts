@@ -1,5 +1,7 @@
 import type {
   Address,
+  AlbumPort,
+  ClipboardPort,
   DevicePort,
   HttpPort,
   ImagePickerPort,
@@ -13,6 +15,9 @@ import type {
 import { webPicker } from '../web/picker'
 import { simulatedPicker, type PickerAnswer } from './picker'
 import { simulatedShare } from './share'
+import { simulatedAlbum, type SavedFile } from './album'
+import { simulatedHandOver, type RecordedShare } from './shares'
+import type { HandOver } from '../shareTargets'
 import { shopCustomers, type ShopCustomers } from './shopCustomers'
 import { wechatProfiles, type WechatProfileChoice } from '../../service/demoProfiles'
 
@@ -31,6 +36,8 @@ export interface SimulatorState {
   statusBarHeight: number
   /** What picking a picture answers. */
   picker: PickerAnswer
+  /** False makes every save to the album fail, as without the permission. */
+  albumAllowed: boolean
 }
 
 export interface Simulator {
@@ -38,7 +45,11 @@ export interface Simulator {
   /** Plays the opening of a notification with these extras (a JSON text, or absent). */
   openNotification(extras?: string): void
   /** Files saved to the album, kept for tests. */
-  savedFiles: string[]
+  savedFiles: SavedFile[]
+  /** The text last copied to the clipboard. */
+  clipboardText: string
+  /** Shares handed to a target of the share panel. */
+  shares: RecordedShare[]
   /** Makes the WeChat sign-in answer with one of the demo profiles, or fail. */
   chooseWechatProfile(choice: WechatProfileChoice): void
   /** The last SMS code the stand-in "sent" to a phone (development builds of the stand-in only). */
@@ -58,20 +69,22 @@ export interface Simulator {
 /** Where the simulator reaches the stand-in's development routes. */
 export interface SimulatorLink {
   baseUrl: string
-  http: HttpPort
+  http: Pick<HttpPort, 'send'>
   timeoutMs: number
 }
 
-export function createSimulator(
-  link: SimulatorLink,
-  initial: Partial<SimulatorState> = {},
-): Simulator & {
+export type SimulatedPhone = Simulator & {
   device: DevicePort
   wechat: WechatPort
   push: PushPort
   share: ShareServicesPort
   picker: ImagePickerPort
-} {
+  album: AlbumPort
+  clipboard: ClipboardPort
+  handOver: HandOver
+}
+
+export function createSimulator(link: SimulatorLink, initial: Partial<SimulatorState> = {}): SimulatedPhone {
   const profiles = wechatProfiles(Math.random().toString(36).slice(2, 10))
   const state: SimulatorState = {
     platform: 'android',
@@ -83,6 +96,7 @@ export function createSimulator(
     payment: 'success',
     statusBarHeight: 20,
     picker: 'sample',
+    albumAllowed: true,
     ...initial,
   }
   const notificationHandlers = new Set<(extras: string | undefined) => void>()
@@ -110,9 +124,14 @@ export function createSimulator(
   const miniPrograms: MiniProgram[] = []
   let pageOpener = (_route: string): Promise<boolean> => Promise.resolve(false)
   let signedIn = (): string => ''
-  return {
+  const clipboard: ClipboardPort = {
+    copy: async (text) => void (simulator.clipboardText = text),
+  }
+  const simulator: SimulatedPhone = {
     state,
     savedFiles: [],
+    clipboardText: '',
+    shares: [],
     miniPrograms,
     openPage: (route) => pageOpener(route.replace(/^\//, '')),
     setPageOpener(opener) {
@@ -139,5 +158,13 @@ export function createSimulator(
     push,
     share: simulatedShare(() => state.wechatInstalled, miniPrograms),
     picker: simulatedPicker(() => state.picker, webPicker),
+    // The lists are read at each use: the app may swap them for observable copies.
+    album: simulatedAlbum(
+      () => state.albumAllowed,
+      () => simulator.savedFiles,
+    ),
+    clipboard,
+    handOver: simulatedHandOver(clipboard.copy, () => simulator.shares),
   }
+  return simulator
 }

@@ -1,15 +1,12 @@
 import type { AlbumPort } from '../ports'
 
-/** The browser has no photo album: a saved picture becomes a download. */
-export function downloadAlbum(saved: string[]): AlbumPort {
-  return {
-    async save(address, fileName) {
-      const link = document.createElement('a')
-      link.href = address
-      link.download = fileName
-      link.click()
-      saved.push(fileName)
-      return true
-    },
-  }
+/** The browser has no photo album: a saved picture or video becomes a download. */
+export const downloadAlbum: AlbumPort = {
+  async save({ file, fileName }) {
+    const link = document.createElement('a')
+    link.href = typeof file === 'string' ? file : URL.createObjectURL(file)
+    link.download = fileName
+    link.click()
+    return true
+  },
 }

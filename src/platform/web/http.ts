@@ -1,4 +1,6 @@
-import type { HttpPort, HttpRequest, HttpResponse } from '../ports'
+import type { Download, HttpPort, HttpRequest, HttpResponse } from '../ports'
+
+const DOWNLOAD_TIMEOUT_MS = 60000
 
 /** fetch without credentials or headers of its own; a failure or time-out resolves to null. */
 export const webHttp: HttpPort = {
@@ -14,6 +16,19 @@ export const webHttp: HttpPort = {
         signal: abort.signal,
       })
       return { status: response.status, text: await response.text() }
+    } catch {
+      return null
+    } finally {
+      clearTimeout(timer)
+    }
+  },
+
+  async download(address: string): Promise<Download | null> {
+    const abort = new AbortController()
+    const timer = setTimeout(() => abort.abort(), DOWNLOAD_TIMEOUT_MS)
+    try {
+      const response = await fetch(address, { credentials: 'omit', signal: abort.signal })
+      return { status: response.status, blob: await response.blob() }
     } catch {
       return null
     } finally {

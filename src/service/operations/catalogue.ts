@@ -112,7 +112,7 @@ export interface ShelvingData {
 
 // What each payload must hold for the screens that read it.
 const yuan: Guard = (value) => number(value) || text(value)
-const productCard = record({
+export const productCard = record({
   goodsSpu: record({
     id: number,
     goodsName: text,
@@ -137,7 +137,8 @@ const banner = record({
   spuIds: optional(text),
   note: optional(text),
 })
-const article = record({ id: number, title: text, image: text, note: text, browseNum: optional(number) })
+// A count may arrive as text; the list reads it as a number.
+const article = record({ id: number, title: text, image: text, note: text, browseNum: optional(numeric) })
 const poster = record({ image: text, types: number, link: optional(text), spuId: optional(number) })
 const cover = record({ image: text })
 const brandRecommendation = record({

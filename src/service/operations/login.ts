@@ -30,7 +30,8 @@ const done = { check: unread }
 export type RegistrationType = 1 | 2
 
 export const loginOperations = {
-  '/pageaccess/addRecord': form<UserParams & { terminal: number }, unknown>(done),
+  /** `spuId`: the product whose detail was opened. */
+  '/pageaccess/addRecord': form<UserParams & { terminal: number; spuId?: number }, unknown>(done),
   /** The payload 1 offers WeChat sign-in; anything else hides it. */
   '/login/isAppStoreOn': get<Record<string, never>, number | string>({ check: numeric }),
   '/login/weChat/app': form<{ userInfo: string }, SignInRecord>({ check: signInRecord }),

@@ -30,7 +30,6 @@ export const mineOperations = {
   '/reseller/getReadNum': untyped.get(),
   '/reseller/sign': untyped.get(),
   '/reseller/upgrade': untyped.get(),
-  '/reseller/getInviteCode': untyped.get(),
   '/reseller/feedback': untyped.get(),
   '/reseller/systemInforms': untyped.get(),
   '/reseller/getSystemInformsById': untyped.get(),

@@ -4,9 +4,6 @@ import { untyped } from './entry'
 export const shopOperations = {
   '/reseller/getOwnerInfo': untyped.get(),
   '/reseller/getResellerTask': untyped.get(),
-  '/reseller/getResellerShopInfo': untyped.get(),
-  '/reseller/updateReseller': untyped.form(),
-  '/posters/getQrCodeForShop': untyped.get(),
   '/goodsManage/getAllGoodsByUserId': untyped.get(),
   '/goodsManage/getAllGoodsType': untyped.get(),
   '/goodsManage/manageResellerGoods/delete': untyped.form(),

@@ -1,0 +1,37 @@
+// The system under measurement: the client built into a fresh folder and the stand-in started on
+// a fresh data folder, as `npm start` would.
+import { spawn, type ChildProcess } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { build } from 'vite'
+import { freePort, waitUntilServing } from '../../test/support/system'
+
+export interface RunningSystem {
+  url: string
+  workDir: string
+  server: ChildProcess
+  stop(): void
+}
+
+export async function startSystem(env: Record<string, string> = {}): Promise<RunningSystem> {
+  const workDir = mkdtempSync(join(tmpdir(), 'helan-bench-'))
+  const distDir = join(workDir, 'dist')
+  await build({ logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } })
+  const port = await freePort()
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, ...env, PORT: String(port), DATA_DIR: join(workDir, 'data'), DIST_DIR: distDir },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  })
+  const url = `http://127.0.0.1:${port}`
+  await waitUntilServing(`${url}/`, server)
+  return {
+    url,
+    workDir,
+    server,
+    stop() {
+      server.kill()
+      rmSync(workDir, { recursive: true, force: true })
+    },
+  }
+}

@@ -1,0 +1,128 @@
+// The poster composer: fetches the QR code, draws a poster on the hidden canvas, exports it and
+// shows the preview with "保存" (the album) and "分享" (the share panel). One per poster screen.
+import { settings } from '../../app/settings'
+import { ViewModel } from '../../app/viewModel'
+import type { CanvasSize, CanvasStep } from '../../platform/ports'
+import {
+  invitationSize,
+  invitationSteps,
+  posterSize,
+  productSteps,
+  shopSteps,
+  type InvitationPosterInput,
+  type ProductPosterInput,
+  type ShopPosterInput,
+} from './posterSteps'
+
+export interface PosterState {
+  /** The QR code picture from the service. */
+  QrCodeForShop: string
+  /** The exported poster file. */
+  test: string
+  /** The preview shows. */
+  isimg: boolean
+}
+
+export interface ShareText {
+  shareTitle: string
+  shareContent: string
+}
+
+interface Drawing {
+  size: CanvasSize
+  steps: CanvasStep[]
+  format?: 'png' | 'jpeg'
+  /** A drawing error shows this instead of a failed drawing's toast (the shop poster). */
+  drawingError?: string
+}
+
+const DRAWING_ERROR_CLOSE_MS = 1000
+
+export class PosterComposer extends ViewModel {
+  readonly state = this.init<PosterState>({ QrCodeForShop: '', test: '', isimg: false })
+
+  /** The product poster, with the QR code of the product for this reseller. */
+  productPoster(spuId: number, input: ProductPosterInput): Promise<void> {
+    return this.busy({ action: 'draw', label: '正在生成图片...' }, async () => {
+      const answer = await this.service.call('/posters/getQrCodeForDetail', { userId: this.session.userId(), spuId })
+      if (!answer.ok) return this.ui.toast('生成失败', { duration: 2000 })
+      this.state.QrCodeForShop = answer.payload
+      await this.WhiteCanvas({ size: posterSize, steps: productSteps(input, answer.payload) })
+    })
+  }
+
+  /** The shop poster, with the shop's QR code. */
+  shopPoster(input: ShopPosterInput): Promise<void> {
+    return this.busy({ action: 'draw', label: '正在生成图片...' }, async () => {
+      const answer = await this.service.call('/posters/getQrCodeForShop', { userId: this.session.userId() })
+      if (!answer.ok) return this.ui.toast(answer.refused ? answer.resultMsg : '生成失败', { duration: 2000 })
+      this.state.QrCodeForShop = answer.payload
+      await this.WhiteCanvas({
+        size: posterSize,
+        steps: shopSteps(input, answer.payload),
+        drawingError: '生成海报失败',
+      })
+    })
+  }
+
+  invitationPoster(input: InvitationPosterInput): Promise<void> {
+    return this.busy({ action: 'draw', label: '正在绘制图片~' }, async () => {
+      await this.WhiteCanvas({ size: invitationSize, steps: invitationSteps(input) })
+    })
+  }
+
+  /** Any drawing replaces what the canvas held, then it is exported at twice its size. */
+  async WhiteCanvas({ size, steps, format = 'png', drawingError }: Drawing): Promise<string | null> {
+    const canvas = this.context.canvas
+    let drawn: boolean
+    try {
+      drawn = await this.scope.guard(canvas.draw(size, steps))
+    } catch {
+      if (drawingError === undefined) throw new Error('poster drawing failed')
+      this.ui.toast(drawingError)
+      this.clock.setTimeout(() => this.ui.hideLoading(), DRAWING_ERROR_CLOSE_MS)
+      return null
+    }
+    const file = drawn ? await this.scope.guard(canvas.export(size, format)) : null
+    if (file === null) {
+      this.ui.toast('图片生成失败')
+      return null
+    }
+    this.state.test = file
+    this.state.isimg = true
+    // One notice at a time: the toast takes the loading indicator's place.
+    this.ui.toast('图片生成成功')
+    return file
+  }
+
+  /** "保存": the preview closes only once the album took the file. */
+  savePic(): Promise<void> {
+    return this.busy({ action: 'save', label: '正在保存' }, async () => {
+      const item = { file: this.state.test, fileName: `poster${this.clock.now()}.png`, kind: 'image' as const }
+      if (await this.scope.guard(this.album.save(item))) {
+        this.ui.toast('图片保存成功～', { success: true })
+        this.state.isimg = false
+      } else this.ui.toast('图片保存失败～')
+    })
+  }
+
+  /** "分享": a product poster counts the share first, without waiting. */
+  lodingTo(text: ShareText, countFor?: number): Promise<void> {
+    return this.busy({ action: 'share' }, async () => {
+      if (countFor !== undefined)
+        this.service.send('/goodsDetail/countShareNum', { userId: this.session.userId(), spuId: countFor })
+      const panel = this.context.sharePanel
+      await this.scope.guard(
+        panel.open({ shareUrl: settings.defaultShareLink, ...text, type: 2, shareImg: this.state.test }),
+      )
+      this.state.isimg = false
+      panel.close()
+    })
+  }
+
+  /** A tap on the veil forgets the poster. */
+  closePreview(): void {
+    this.state.test = ''
+    this.state.isimg = false
+  }
+}

@@ -1,0 +1,65 @@
+import { hiddenIndicator, loadMoreFooting } from '../../app/loadMore'
+import type { Query } from '../../app/routes'
+import { Screen } from '../../app/screen'
+import { cardOptions, productRoute } from '../../components/productCard/card'
+import { brandDetailShelve, QuickShelve } from '../../components/shelve/quickShelve'
+import type { ProductCardItem } from '../../service/operations/catalogue'
+import type { BrandDetail } from '../../service/operations/content'
+
+/** A brand's logo, name and description above its products, eight to a page. */
+export default class BrandDetailScreen extends Screen {
+  state = this.init({ id: '', detail: null as BrandDetail | null, ...hiddenIndicator() })
+  readonly pageSize = 8
+  readonly card = cardOptions('row', { colon: 'fullWidth' })
+  readonly footing = loadMoreFooting(this.state)
+  private readonly shelver = this.own(new QuickShelve(this.context, brandDetailShelve))
+  private readonly list = this.pagedList(
+    (page) =>
+      this.service.call('/search/search', {
+        userId: this.session.userId(),
+        pageNum: page,
+        pageSize: this.pageSize,
+        brandId: this.state.id,
+      }),
+    { refusal: { duration: 2000 } },
+  )
+
+  override onLoad(query: Query): void {
+    this.state.id = query.id ?? ''
+    void this.loadDetail()
+    void this.list.reload()
+  }
+
+  get productList(): ProductCardItem[] {
+    return this.list.state.items
+  }
+  get isEmpty(): boolean {
+    return this.list.isEmpty
+  }
+
+  override async onReachBottom(): Promise<void> {
+    if (this.state.status === 'loading' || this.list.state.status === 'loading') return
+    this.state.showLoading = true
+    if (this.list.state.page >= this.list.state.totalPage) {
+      this.state.status = 'noMore'
+      return
+    }
+    this.state.status = 'loading'
+    await this.list.loadMore()
+    // The next arrival at the bottom tells whether more follow.
+    this.state.status = 'more'
+  }
+
+  open(item: ProductCardItem): void {
+    void this.nav.navigateTo(productRoute(item))
+  }
+
+  shelve(item: ProductCardItem): Promise<boolean> {
+    return this.shelver.addToManageGoods(item.goodsSpu.id, item.goodsSpu.isPremium, item)
+  }
+
+  private async loadDetail(): Promise<void> {
+    const answer = this.read(await this.service.call('/brand/getDetailById', { brandId: this.state.id }))
+    if (answer) this.state.detail = answer.payload
+  }
+}

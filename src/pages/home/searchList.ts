@@ -1,0 +1,119 @@
+import { hiddenIndicator, loadMoreFooting, type LoadMoreState } from '../../app/loadMore'
+import type { Query } from '../../app/routes'
+import type { TimerHandle } from '../../platform/ports'
+import { Screen } from '../../app/screen'
+import { cardOptions, productRoute } from '../../components/productCard/card'
+import { QuickShelve, searchResultsShelve } from '../../components/shelve/quickShelve'
+import type { ProductCardItem } from '../../service/operations/catalogue'
+
+interface SearchListState extends LoadMoreState {
+  keyword: string
+  /** False until the first search ran. */
+  isShow: boolean
+}
+
+/** How long "没有更多" shows at the bottom of the last page. */
+export const NO_MORE_MS = 1000
+
+/** The products matching a word, page after page, shelved straight from their cards. */
+export default class SearchListScreen extends Screen {
+  state = this.init<SearchListState>({ keyword: '', isShow: false, ...hiddenIndicator() })
+  readonly pageSize = 10
+  readonly card = cardOptions('row', { colon: 'fullWidth', pictureOpens: false, oneLineTitles: true })
+  readonly footing = loadMoreFooting(this.state)
+  private readonly shelver = this.own(new QuickShelve(this.context, searchResultsShelve))
+  private readonly list = this.pagedList(
+    (page) =>
+      this.service.call('/search/search', {
+        userId: this.session.userId(),
+        pageNum: page,
+        pageSize: this.pageSize,
+        keyWord: this.state.keyword,
+      }),
+    { refusal: { duration: 2000 } },
+  )
+  private hideTimer: TimerHandle | null = null
+
+  override onLoad(query: Query): void {
+    if (!query.name) {
+      void this.nav.navigateBack()
+      return
+    }
+    this.state.keyword = query.name
+    void this.search()
+  }
+
+  get statusBarHeight(): number {
+    return this.device.statusBarHeight()
+  }
+  get productList2(): ProductCardItem[] {
+    return this.list.state.items
+  }
+  get page(): number {
+    return this.list.state.page
+  }
+  get totalPage(): number {
+    return this.list.state.totalPage
+  }
+  get isEmpty(): boolean {
+    return this.list.isEmpty
+  }
+
+  type(word: string): void {
+    this.state.keyword = word
+  }
+
+  /** Runs the search from page 1 with the word in the field; answers for an earlier word are dropped. */
+  search(): Promise<void> {
+    if (this.state.keyword === '') return Promise.resolve()
+    this.state.isShow = true
+    return this.list.reload()
+  }
+
+  override async onPullDownRefresh(): Promise<void> {
+    await this.search()
+    this.window.stopPullDownRefresh()
+  }
+
+  override async onReachBottom(): Promise<void> {
+    if (this.list.state.status === 'loading') return
+    if (this.page >= this.totalPage) {
+      this.showIndicator('noMore')
+      this.hideTimer = this.clock.setTimeout(() => this.hideIndicator(), NO_MORE_MS)
+      return
+    }
+    this.showIndicator('loading')
+    await this.list.loadMore()
+    this.hideIndicator()
+  }
+
+  /** The box goes back to the search screen, where the word is still typed. */
+  backToSearch(): void {
+    void this.nav.navigateBack()
+  }
+
+  home(): void {
+    void this.nav.reLaunch('/pages/home/index')
+  }
+
+  open(item: ProductCardItem): void {
+    void this.nav.navigateTo(productRoute(item))
+  }
+
+  async shelve(item: ProductCardItem): Promise<void> {
+    if (!(await this.shelver.addToManageGoods(item.goodsSpu.id, item.goodsSpu.isPremium, item))) return
+    void this.search()
+    this.events.send('getmymodel', undefined)
+  }
+
+  private showIndicator(status: LoadMoreState['status']): void {
+    if (this.hideTimer) this.clock.clear(this.hideTimer)
+    this.hideTimer = null
+    this.state.status = status
+    this.state.showLoading = true
+  }
+
+  private hideIndicator(): void {
+    this.state.showLoading = false
+  }
+}

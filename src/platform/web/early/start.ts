@@ -1,0 +1,97 @@
+// The page's inline script: for a signed-in user it asks for the feed's codes and then the first
+// requests of its sections while the app's files are still loading, and preloads the first
+// banner's picture. The service client takes each answer once (see service/earlyAnswers.ts).
+import type { EarlyAnswer } from '../../../service/earlyAnswers'
+import { codesRequest, firstShownBanner, payloadOf, sectionRequests, type EarlyRequest } from './requests'
+
+const timeoutMs = 60000
+
+function storedUserId(): string {
+  try {
+    const raw = localStorage.getItem('userId')
+    const value = raw === null ? undefined : (JSON.parse(raw) as { v?: unknown }).v
+    return value === undefined || value === null ? '' : String(value)
+  } catch {
+    return ''
+  }
+}
+
+function preload(picture: string): void {
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = picture
+  link.fetchPriority = 'high'
+  document.head.append(link)
+}
+
+/** The codes this user's feed had at the last start: their sections are asked for at once. */
+const rememberedKey = 'earlyFeedCodes'
+
+const queryOf = (params: EarlyRequest['params']) =>
+  new URLSearchParams(Object.entries(params).map(([name, value]) => [name, String(value)])).toString()
+
+function rememberedCodes(userId: string): string | undefined {
+  try {
+    const remembered = JSON.parse(localStorage.getItem(rememberedKey) ?? 'null') as { userId?: unknown; num?: unknown }
+    return remembered?.userId === userId && typeof remembered.num === 'string' ? remembered.num : undefined
+  } catch {
+    return undefined
+  }
+}
+
+function start(): void {
+  const userId = storedUserId()
+  if (userId === '') return
+  const entries: EarlyAnswer[] = []
+  window.__early = entries
+  const ask = ({ path, params }: EarlyRequest) => {
+    const query = queryOf(params)
+    const answer = fetch(query === '' ? path : `${path}?${query}`, {
+      credentials: 'omit',
+      signal: AbortSignal.timeout(timeoutMs),
+    }).then(
+      async (response) => ({ status: response.status, text: await response.text() }),
+      () => null,
+    )
+    entries.push({ path, query, userId, answer })
+    return answer
+  }
+  let preloaded = false
+  const askSections = (num: string) => {
+    for (const request of sectionRequests(num, userId)) {
+      const query = queryOf(request.params)
+      if (entries.some((entry) => entry.path === request.path && entry.query === query)) continue
+      const answer = ask(request)
+      if (request.path !== '/banner/getBanners' || preloaded) continue
+      preloaded = true
+      void answer.then((banners) => {
+        const picture = firstShownBanner(payloadOf(banners?.text ?? ''))
+        if (picture) preload(picture)
+      })
+    }
+  }
+  const remembered = rememberedCodes(userId)
+  void ask(codesRequest(userId)).then((codes) => {
+    const num = (payloadOf(codes?.text ?? '') as { num?: unknown } | undefined)?.num
+    if (typeof num !== 'string') return
+    localStorage.setItem(rememberedKey, JSON.stringify({ userId, num }))
+    // Runs before the app reads the codes: answers for sections the shop no longer has go
+    // before any section could take them.
+    const wanted = new Set(sectionRequests(num, userId).map(({ path, params }) => `${path}?${queryOf(params)}`))
+    wanted.add(`${codesRequest(userId).path}?${queryOf(codesRequest(userId).params)}`)
+    for (let i = entries.length - 1; i >= 0; i--) {
+      if (!wanted.has(`${entries[i].path}?${entries[i].query}`)) entries.splice(i, 1)
+    }
+    askSections(num)
+  })
+  if (remembered !== undefined) askSections(remembered)
+}
+
+declare global {
+  interface Window {
+    __early?: EarlyAnswer[]
+  }
+}
+
+start()

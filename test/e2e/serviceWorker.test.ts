@@ -1,0 +1,92 @@
+import { appendFileSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest'
+import { closeBrowser, openApp, type PhoneSession } from '../support/browser'
+import { signInAsDemoReseller } from '../support/signIn'
+
+afterAll(closeBrowser)
+
+let session: PhoneSession
+
+/** Waits until the page is run by an active service worker. */
+async function controlled(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready)
+  if (await page.evaluate(() => navigator.serviceWorker.controller === null)) await page.reload()
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
+}
+
+beforeAll(async () => {
+  session = await openApp()
+  await signInAsDemoReseller(session.page)
+  await controlled(session.page)
+  // The feed drawn once under the worker, so whatever it would keep is kept.
+  await session.page.getByText('为你优选').waitFor()
+})
+
+describe('the service worker', () => {
+  it('keeps the shell and pictures, never a service answer, and starts the shell offline', async () => {
+    const { page, context } = session
+    const cached = await page.evaluate(async () => {
+      const addresses: string[] = []
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) addresses.push(new URL(request.url).pathname)
+      }
+      return addresses
+    })
+    expect(cached).toContain('/index.html')
+    expect(cached.some((address) => address.startsWith('/pictures/'))).toBe(true)
+    expect(cached.filter((address) => !/^\/(index\.html$|assets\/|pictures\/|static\/)/.test(address))).toEqual([])
+
+    await context.setOffline(true)
+    try {
+      await page.reload()
+      await page.locator('#app').waitFor()
+      const answer = await page.evaluate(() =>
+        fetch('/hidden/isHidden').then(
+          () => 'answered',
+          () => 'no answer',
+        ),
+      )
+      expect(answer).toBe('no answer')
+    } finally {
+      await context.setOffline(false)
+    }
+  })
+
+  it('lets a new version wait while the app is open, and run it from the next start', async () => {
+    const { page, context } = session
+    await page.reload()
+    await controlled(page)
+    const worker = join(inject('distDir'), 'sw.js')
+    const original = readFileSync(worker, 'utf8')
+    try {
+      appendFileSync(worker, '\n// the next version\n')
+      const state = await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration()
+        await registration!.update()
+        const next = registration!.installing ?? registration!.waiting
+        if (next && next.state !== 'installed') {
+          await new Promise((resolve) =>
+            next.addEventListener('statechange', () => next.state === 'installed' && resolve(0)),
+          )
+        }
+        return {
+          waiting: registration!.waiting !== null,
+          stillTheOld: navigator.serviceWorker.controller === registration!.active,
+        }
+      })
+      expect(state).toEqual({ waiting: true, stillTheOld: true })
+
+      await page.close()
+      const next = await context.newPage()
+      await next.goto(session.appUrl)
+      await next.waitForFunction(async () => {
+        const registration = await navigator.serviceWorker.getRegistration()
+        return registration?.waiting === null && registration.active?.state === 'activated'
+      })
+    } finally {
+      writeFileSync(worker, original)
+    }
+  })
+})
