@@ -261,8 +261,8 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'funds overview with its explanation',
-    // Each date field takes three Tab stops (year, month, day); the app-wide viewport and region findings.
-    failing: ['axe', 'tabs', 'dialog'],
+    // Each date field takes three Tab stops (year, month, day).
+    failing: ['tabs', 'dialog'],
     reach: async (page) => {
       await signInAsDemoReseller(page)
       await openRoute(page, 'pages/hoster/cashManagement', '收支明细')
@@ -275,7 +275,6 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'funds record',
-    failing: ['axe'],
     reach: async (page) => {
       await signInAsDemoReseller(page)
       await openRoute(page, 'pages/hoster/cashManagement', '收支明细')
@@ -285,7 +284,6 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'withdrawal',
-    failing: ['axe'],
     reach: async (page) => {
       await signInAsDemoReseller(page)
       await openRoute(page, 'pages/hoster/withdrawal', '提现说明')
@@ -294,7 +292,6 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'commission levels',
-    failing: ['axe'],
     reach: async (page) => {
       await signInAsDemoReseller(page)
       await openRoute(page, 'pages/mine/commissionsetting', '等级的升级')
