@@ -6,6 +6,7 @@ import type { ServiceContext } from './context'
 import { serveClient, serveFolder, storedFileHeaders } from './http/files'
 import { installServiceFrame } from './http/frame'
 import { installHostCheck } from './http/hostCheck'
+import { withoutParameters } from './http/logSafety'
 import { clientErrorHandler, frameworkErrors } from './http/protocolErrors'
 import { routeGroups } from './routes'
 import { storeFolder, storeFolders } from './store/folders'
@@ -15,7 +16,7 @@ export interface AppOptions extends ServiceContext {
 }
 
 export function buildApp({ db, settings, logger = false }: AppOptions): FastifyInstance {
-  const app = Fastify({ logger, frameworkErrors, clientErrorHandler })
+  const app = Fastify({ logger: withoutParameters(logger), frameworkErrors, clientErrorHandler })
   const context: ServiceContext = { db, settings }
   installHostCheck(app, settings)
   // A phone on a slow network pays for every byte: answers and files go out compressed.

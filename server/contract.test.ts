@@ -15,6 +15,7 @@ import { route } from './http/route'
 import { contractCase, type ContractCase, type ContractFixture } from './test/contract'
 import { productContract } from './test/productContract'
 import { orderContractCases } from './test/contractOrders'
+import { fundContractCases } from './test/contractFunds'
 import { demoUserId, makeTestServer, type TestServer } from './test/support'
 import { userQueries } from './db/queries/users'
 
@@ -253,6 +254,7 @@ const table: ContractCase[] = [
   contractCase('/baike/addNum', { id: 1, type: 1 }, () => undefined),
   ...productContract,
   ...orderContractCases(() => client),
+  ...fundContractCases,
 ]
 
 const paths = Object.keys(operations) as Path[]

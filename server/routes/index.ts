@@ -22,6 +22,8 @@ import { orderRoutes } from './orders'
 import { teamRoutes } from './team'
 import { realNameRoutes } from './realName'
 import { devShopRoutes } from './devShop'
+import { fundRoutes } from './funds'
+import { devFundRoutes } from './devFunds'
 
 export type RouteGroup = (app: FastifyInstance, context: ServiceContext) => void
 
@@ -41,4 +43,6 @@ export const routeGroups: RouteGroup[] = [
   teamRoutes,
   realNameRoutes,
   devShopRoutes,
+  fundRoutes,
+  devFundRoutes,
 ]

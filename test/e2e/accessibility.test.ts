@@ -250,6 +250,45 @@ const rows: A11yRow[] = [
       await openRoute(page, 'pages/hoster/realName', '提交')
     },
   },
+  {
+    screen: 'funds overview with its explanation',
+    // Each date field takes three Tab stops (year, month, day).
+    failing: ['tabs', 'dialog'],
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await openRoute(page, 'pages/hoster/cashManagement', '收支明细')
+      await page.locator('.frame:visible .row').first().waitFor()
+    },
+    open: async (page) => {
+      await page.getByRole('button', { name: '说明' }).click()
+      await page.getByRole('dialog').getByText('全部收益待结算说明').waitFor()
+    },
+  },
+  {
+    screen: 'funds record',
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await openRoute(page, 'pages/hoster/cashManagement', '收支明细')
+      await page.locator('.frame:visible .row').first().click()
+      await page.getByText('佣金构成', { exact: true }).waitFor()
+    },
+  },
+  {
+    screen: 'withdrawal',
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await openRoute(page, 'pages/hoster/withdrawal', '提现说明')
+      await page.getByText(/^当前金额：¥[1-9]/).waitFor()
+    },
+  },
+  {
+    screen: 'commission levels',
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await openRoute(page, 'pages/mine/commissionsetting', '等级的升级')
+      await page.getByText('注：目前最高VIP5').waitFor()
+    },
+  },
   ...(
     [
       ['product detail', 'pages/product/index?id=1', '穿搭精选'],

@@ -324,6 +324,52 @@ const rows: ScreenRow[] = [
     },
     done: (page) => topScreen(page).getByText('累计订单', { exact: true }).waitFor(),
   },
+  {
+    name: 'funds',
+    as: 'reseller',
+    paths: ['/money/getAccountBalance', '/money/getPaymentDetails'],
+    reach: (page) => fromHome(page, 'pages/hoster/cashManagement'),
+    retry: (page) => pullDown(page, 'section.frame:visible .van-pull-refresh'),
+    async done(page) {
+      await topScreen(page).locator('.row').first().waitFor()
+      await topScreen(page)
+        .getByText(/^¥[1-9]/)
+        .waitFor()
+    },
+  },
+  {
+    name: 'funds record',
+    as: 'reseller',
+    paths: ['/money/getRecordIncomeExpend'],
+    async reach(page) {
+      await fromHome(page, 'pages/hoster/cashManagement')
+      await topScreen(page).locator('.row').first().click()
+      await until(
+        () => routeOf(page),
+        (route) => route.startsWith('/pages/hoster/cashDetail?id='),
+      )
+    },
+    async retry(page) {
+      await page.goBack()
+      await topScreen(page).locator('.row').first().click()
+    },
+    done: (page) => topScreen(page).getByText('佣金构成', { exact: true }).waitFor(),
+  },
+  {
+    name: 'commission levels',
+    as: 'reseller',
+    paths: ['/distribution/getCommissionSetting', '/reseller/getResellerInfo'],
+    reach: (page) => fromHome(page, 'pages/mine/commissionsetting'),
+    // The screen loads once: a person leaves and opens it again.
+    async retry(page) {
+      await page.goBack()
+      await openRoute(page, 'pages/mine/commissionsetting')
+    },
+    async done(page) {
+      await topScreen(page).getByText('注：目前最高VIP5').waitFor()
+      await topScreen(page).getByText('升级所需活跃值', { exact: false }).waitFor()
+    },
+  },
   ...productRows,
 ]
 

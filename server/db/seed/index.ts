@@ -6,11 +6,12 @@ import { seedAccounts } from './accounts'
 import { seedCatalogueAll } from './catalogueSeed'
 import { seedMemberWithoutPhone } from './memberWithoutPhone'
 import { seedShopOrders } from './shopOrders'
+import { seedFunds } from './funds'
 import { seedWechatAccounts } from './wechatAccounts'
 
 export type SeedModule = (context: ServiceContext) => void | Promise<void>
 
-const demo: SeedModule[] = [seedAccounts, seedWechatAccounts, seedCatalogueAll, seedShopOrders]
+const demo: SeedModule[] = [seedAccounts, seedWechatAccounts, seedCatalogueAll, seedShopOrders, seedFunds]
 
 export const scenarios = {
   /** What `npm start` serves: the demo accounts, the invite code and the demo shop. */

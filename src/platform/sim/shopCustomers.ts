@@ -15,6 +15,8 @@ export interface ShopCustomers {
   afterSale(): Promise<CustomerAnswer>
   /** The oldest open order moves on one step. */
   advance(): Promise<CustomerAnswer>
+  /** The platform pays out the reseller's pending withdrawal. */
+  payOut(): Promise<CustomerAnswer>
 }
 
 export interface CustomersLink {
@@ -31,7 +33,7 @@ export function shopCustomers(link: CustomersLink): ShopCustomers {
   async function send(path: string, done: string, extra: Record<string, string> = {}): Promise<CustomerAnswer> {
     const response = await link.http.send({
       method: 'POST',
-      url: `${link.baseUrl}/dev/shop/${path}`,
+      url: `${link.baseUrl}/dev/${path}`,
       body: JSON.stringify({ userId: link.signedIn(), ...extra }),
       contentType: 'application/json',
       timeoutMs: link.timeoutMs,
@@ -47,8 +49,10 @@ export function shopCustomers(link: CustomersLink): ShopCustomers {
     }
   }
   return {
-    order: (customer) => send('order', customer === 'new' ? '新顾客已下单并付款' : '会员已下单并付款', { customer }),
-    afterSale: () => send('afterSale', '顾客已申请售后'),
-    advance: () => send('advance', '订单已推进一步'),
+    order: (customer) =>
+      send('shop/order', customer === 'new' ? '新顾客已下单并付款' : '会员已下单并付款', { customer }),
+    afterSale: () => send('shop/afterSale', '顾客已申请售后'),
+    advance: () => send('shop/advance', '订单已推进一步'),
+    payOut: () => send('funds/payout', '平台已打款'),
   }
 }

@@ -1,7 +1,9 @@
-// Operations of the reseller's money: balance, records, withdrawal, real-name verification and commission levels; the others stay untyped until their screens are built.
+// Operations of the reseller's money: balance, records, withdrawal, real-name verification and commission levels.
+import type { PageSlice } from '../answer'
+import type { Yuan } from './catalogue'
 import type { UserParams } from './common'
-import { get, untyped } from './entry'
-import { unread } from './shapes'
+import { get } from './entry'
+import { list, number, numeric, optional, pageOf, record, text, unread } from './shapes'
 
 export interface RealNameApproval extends UserParams {
   realName: string
@@ -10,11 +12,79 @@ export interface RealNameApproval extends UserParams {
   reverseImg: string
 }
 
+export interface AccountBalance {
+  balanceTotal: Yuan
+  resellerAmountWithdraw: Yuan
+  resellerAmountFreeze: Yuan
+}
+
+/** 0 commission, 1 an order paid from the balance, 2 a withdrawal, 3 a commission taken back by a refund. */
+export type IncomeType = 0 | 1 | 2 | 3
+
+export interface PaymentQuery extends UserParams {
+  incomeType: IncomeType
+  pageNumber: number
+  pageSize: number
+  /** YYYY-MM-DD; sent with `endTime` or not at all. */
+  startTime?: string
+  endTime?: string
+}
+
+export interface PaymentRecord {
+  id: number
+  type: number
+  money: Yuan
+  commission?: string | null
+  updateTime: string
+}
+
+export interface PaymentRecordInFull {
+  money: Yuan
+  type: number
+  orderNo: string
+  spuName: string
+  nickname: string
+  resellerNickName: string
+  createTime: string
+  details: string
+}
+
+export interface WithdrawalRequest extends UserParams {
+  withdrawMoney: string
+  /** Always 1, a bank card. */
+  withdrawType: number
+  bankType: string
+  withdrawName: string
+  bankAccount: string
+  /** Always 0. */
+  withdrawStatus: number
+}
+
+/** One level's requirements; entry 0 is VIP1. */
+export interface LevelRequirement {
+  activeNumLeast: number
+  salesTotalLeast: Yuan
+  teamSalesLeast: Yuan
+  juniorLeast: number
+}
+
+const isBalance = record({ balanceTotal: numeric, resellerAmountWithdraw: numeric, resellerAmountFreeze: numeric })
+const isRecord = record({ id: numeric, type: number, money: numeric, commission: optional(text), updateTime: text })
+const isLevel = record({
+  activeNumLeast: number,
+  salesTotalLeast: numeric,
+  teamSalesLeast: numeric,
+  juniorLeast: number,
+})
+
 export const fundOperations = {
-  '/money/getAccountBalance': untyped.get(),
-  '/money/getPaymentDetails': untyped.get(),
-  '/money/getRecordIncomeExpend': untyped.get(),
-  '/money/withdrawal': untyped.get(),
+  '/money/getAccountBalance': get<UserParams, AccountBalance>({ check: isBalance }),
+  '/money/getPaymentDetails': get<PaymentQuery, PageSlice<PaymentRecord>>({ check: pageOf(isRecord) }),
+  /** The protocol names no user; the client adds `userId` so only the record's owner is answered. */
+  '/money/getRecordIncomeExpend': get<UserParams & { id: string | number }, PaymentRecordInFull>({
+    check: record({ money: numeric, type: number, createTime: text, details: text }),
+  }),
+  '/money/withdrawal': get<WithdrawalRequest, unknown>({ check: unread }),
   '/money/realNameApprove': get<RealNameApproval, unknown>({ check: unread }),
-  '/distribution/getCommissionSetting': untyped.get(),
+  '/distribution/getCommissionSetting': get<UserParams, LevelRequirement[]>({ check: list(isLevel) }),
 }

@@ -1,8 +1,32 @@
-// Operations of the personal centre: the reseller's profile, check-in, messages, system notices, feedback and password; declared untyped until those screens are built.
-import { untyped } from './entry'
+// Operations of the personal centre: the reseller's profile, check-in, messages, system notices, feedback and password; the others stay untyped until their screens are built.
+import type { Yuan } from './catalogue'
+import type { UserParams } from './common'
+import { get, untyped } from './entry'
+import { number, numeric, record, text } from './shapes'
+
+/** The reseller's profile and level figures against the next level. */
+export interface ResellerInfo {
+  headImg: string
+  nickName: string
+  resellerLevel: number
+  activeNum: number
+  activeReach: boolean
+  activeDiffer: number
+  saleTotal: Yuan
+  saleTotalReach: boolean
+  saleTotalDiffer: Yuan
+  nextNum: number
+  nextNumReach: boolean
+  nextNumDiffer: number
+  sign: boolean
+  /** "否" until verified, then the verified name. */
+  realName: string
+}
 
 export const mineOperations = {
-  '/reseller/getResellerInfo': untyped.get(),
+  '/reseller/getResellerInfo': get<UserParams, ResellerInfo>({
+    check: record({ resellerLevel: number, activeNum: number, saleTotal: numeric, realName: text }),
+  }),
   '/reseller/getReadNum': untyped.get(),
   '/reseller/sign': untyped.get(),
   '/reseller/upgrade': untyped.get(),
