@@ -136,15 +136,15 @@ describe('funds overview', () => {
 })
 
 describe('withdrawal', () => {
-  it('asks for verification first: "全部提现" fills the amount and "立即认证" opens the verification', async () => {
+  it('asks for verification first: "全部提现" fills the amount and "立即认证" opens the verification', async (context) => {
     await funds().getByRole('button', { name: '提现', exact: true }).click()
     await waitForRoute(page, '/pages/hoster/withdrawal')
     await withdrawal()
       .getByText(/^当前金额：¥\d/)
       .waitFor()
     const info = await serviceGet('/reseller/getResellerInfo', {})
-    // Another journey of the run may have verified the demo reseller already.
-    if ((info.data!.data as { realName: string }).realName !== '否') return
+    // Another journey of the run may have verified the demo reseller already: then this is reported skipped.
+    if ((info.data!.data as { realName: string }).realName !== '否') return context.skip()
     await withdrawal().getByText('首次提现需要进行实名认证').waitFor()
     await withdrawal().getByText('全部提现').click()
     const available = (
@@ -161,11 +161,11 @@ describe('withdrawal', () => {
     await waitForRoute(page, '/pages/hoster/withdrawal')
   })
 
-  it('once verified, checks in order, sends one request for a double tap and goes back; a second that day is refused', async () => {
+  it('once verified, checks in order, sends one request for a double tap and goes back; a second that day is refused', async (context) => {
     // The real-name journey verifies the demo reseller through the screen; until it has run,
     // verifying here would take its starting point away, so this journey waits for it.
     const info = await serviceGet('/reseller/getResellerInfo', {})
-    if ((info.data!.data as { realName: string }).realName === '否') return
+    if ((info.data!.data as { realName: string }).realName === '否') return context.skip()
     // Shown again, the screen reads the verification.
     await page.evaluate(() => window.__sim!.openPage('pages/hoster/realName'))
     await waitForRoute(page, '/pages/hoster/realName')
