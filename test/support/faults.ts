@@ -156,14 +156,18 @@ export async function runCell(row: ScreenRow, fault: FaultName, sessions: Record
       (count) => count > 0,
       5000,
     )
-    await until(
-      () => pending,
-      (count) => count === 0,
-      45000,
-    )
-    // A slow answer is still an answer: the screen goes on as without a fault.
-    if (answers(row, fault)) await row.done(page)
-    await sleep(SETTLE_MS)
+    // A slow answer is still an answer: the screen goes on as without a fault, and may ask again
+    // (a short page asks for the next), so the calls must stay quiet through a settling pause.
+    let rounds = 0
+    do {
+      await until(
+        () => pending,
+        (count) => count === 0,
+        45000,
+      )
+      if (rounds === 0 && answers(row, fault)) await row.done(page)
+      await sleep(SETTLE_MS)
+    } while (pending > 0 && ++rounds < 4)
 
     expect(pageErrors).toEqual([])
     expect(await page.locator(openIndicators).count(), 'an indicator stayed open').toBe(0)
