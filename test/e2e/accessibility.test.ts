@@ -232,6 +232,8 @@ const rows: A11yRow[] = [
       await signInAsDemoReseller(page)
       await openRoute(page, 'pages/hoster/teamManagement', '注册时长')
       await page.locator('.frame:visible .member').first().waitFor()
+      // The counts and the page answer separately: the screen settles before it is walked.
+      await page.waitForLoadState('networkidle')
     },
   },
   {

@@ -159,6 +159,9 @@ describe('withdrawal', () => {
     await waitForRoute(page, '/pages/hoster/realName')
     await page.goBack()
     await waitForRoute(page, '/pages/hoster/withdrawal')
+    // Back on the overview, where the journeys after this one start.
+    await page.goBack()
+    await waitForRoute(page, '/pages/hoster/cashManagement')
   })
 
   it('once verified, checks in order, sends one request for a double tap and goes back; a second that day is refused', async (context) => {
