@@ -38,7 +38,7 @@ async function codeFor(phone: string): Promise<string> {
 }
 
 describe(`${parallel} identical requests at once`, () => {
-  it('shelve a product once: one shelf row, one price per specification', async () => {
+  it('shelve a product once: one shelf row, one price per SKU', async () => {
     const reseller = demoUserId(server.db, 'reseller')
     const shelving = await call('GET', '/goodsDetail/getShelve', { userId: reseller, spuId: 5 })
     const skus = (shelving.payload as { skuDtos: Array<{ goodsSku: { id: number; salePrice: number } }> }).skuDtos

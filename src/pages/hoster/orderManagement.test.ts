@@ -110,7 +110,7 @@ describe('order cards', () => {
     expect(stateText(tab, status)).toBe(text)
   })
 
-  it('reads the specification, falling back to the subtitle, and a malformed goods text as empty', () => {
+  it('reads the SKU name, falling back to the subtitle, and a malformed goods text as empty', () => {
     expect(specText(toCard(makeOrder(1)))).toBe('M')
     expect(specText(toCard(makeOrder(1, { orderGoodsList: '{"skuId":1}' })))).toBe('副标题1')
     expect(specText(toCard(makeOrder(1, { orderGoodsList: '{oops' })))).toBe('副标题1')
