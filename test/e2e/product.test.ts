@@ -95,15 +95,30 @@ describe('the product detail', () => {
 
 describe('the lists behind the detail', () => {
   it('pages the 12 comments of product 1 by 5, 5 and 2, then "没有更多"', async () => {
-    await open('pages/product/comments?id=1')
-    const list = body('pages/product/comments')
-    await expect.poll(() => page.locator(`${list} .comment`).count()).toBe(5)
-    for (const shown of [10, 12]) {
-      await scrollToEnd(page, list)
-      await expect.poll(() => page.locator(`${list} .comment`).count()).toBe(shown)
+    const pagesAsked: number[] = []
+    const onRequest = (request: { url(): string; postData(): string | null }) => {
+      if (!request.url().includes('/goodsDetail/getComment')) return
+      const pageNum = new URLSearchParams(request.postData() ?? new URL(request.url()).search).get('pageNum')
+      pagesAsked.push(Number(pageNum))
     }
-    await scrollToEnd(page, list)
-    await page.locator(list).getByText('没有更多').waitFor()
+    page.on('request', onRequest)
+    try {
+      await open('pages/product/comments?id=1')
+      const list = body('pages/product/comments')
+      await expect.poll(() => page.locator(`${list} .comment`).count()).toBe(5)
+      // Pictures arriving late may move the list and reach its end again on their own, so each
+      // step waits for at least its page rather than exactly it.
+      for (const shown of [10, 12]) {
+        await scrollToEnd(page, list)
+        await expect.poll(() => page.locator(`${list} .comment`).count()).toBeGreaterThanOrEqual(shown)
+      }
+      await scrollToEnd(page, list)
+      await page.locator(list).getByText('没有更多').waitFor()
+      expect(await page.locator(`${list} .comment`).count()).toBe(12)
+      expect(pagesAsked).toEqual([1, 2, 3])
+    } finally {
+      page.off('request', onRequest)
+    }
   })
 
   it('shows the 21 outfits of product 2, then "数据加载完了"', async () => {
