@@ -2,6 +2,7 @@
 // its answer is read, and the parameter and payload types that callers and the stand-in share.
 import { catalogueOperations } from './operations/catalogue'
 import { contentOperations } from './operations/content'
+import { couponOperations } from './operations/coupons'
 import type { Operation } from './operations/entry'
 import { fileOperations } from './operations/files'
 import { fundOperations } from './operations/funds'
@@ -11,6 +12,7 @@ import { orderOperations } from './operations/orders'
 import { payOperations } from './operations/pay'
 import { productOperations } from './operations/product'
 import { shopOperations } from './operations/shop'
+import { shopGoodsOperations } from './operations/shopGoods'
 import { shopInfoOperations } from './operations/shopInfo'
 import { teamOperations } from './operations/team'
 
@@ -24,6 +26,8 @@ export const operations = {
   ...contentOperations,
   ...productOperations,
   ...shopOperations,
+  ...shopGoodsOperations,
+  ...couponOperations,
   ...shopInfoOperations,
   ...teamOperations,
   ...orderOperations,
