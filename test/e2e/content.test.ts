@@ -242,7 +242,9 @@ describe('business school and encyclopaedia', () => {
 
     await open('pages/product/wikipedia')
     const entries = screen('pages/product/wikipedia').locator('.article')
-    await expect.poll(() => entries.count()).toBe(5)
+    // A list shorter than the screen may take its next page on any scroll event, so the first
+    // page is the least shown.
+    await expect.poll(() => entries.count()).toBeGreaterThanOrEqual(5)
     expect(await screen('pages/product/wikipedia').locator('.excerpt').count()).toBe(0)
     await entries.filter({ hasText: '真丝面料怎么保养' }).click()
     const video = screen('pages/bschool/detail').locator('video')
