@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import type { Page } from 'playwright-core'
 import { launchChromium } from '../test/support/chromium'
+import { hosterAssets } from './hosterAssets'
 import { posterAssets, recordClip, type MarkupAsset } from './posterAssets'
 
 const brown = '#613600'
@@ -257,7 +258,9 @@ const wanted = (path: string) => only.length === 0 || only.some((prefix) => path
 const browser = await launchChromium()
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const asset of [...assets, ...(await posterAssets(appStoreUrl))].filter((asset) => wanted(asset.path))) {
+  for (const asset of [...assets, ...hosterAssets, ...(await posterAssets(appStoreUrl))].filter((asset) =>
+    wanted(asset.path),
+  )) {
     await render(page, asset)
     console.log(asset.path)
   }

@@ -248,6 +248,23 @@ const table: ContractCase[] = [
         ),
       ).toBe(1),
   ),
+  contractCase(
+    '/reseller/getOwnerInfo',
+    (f) => ({ userId: f.reseller }),
+    ({ payload }) => {
+      expect(payload).toMatchObject({ nickName: '禾岚好物', level: 2, headImg: expect.stringMatching(picture) })
+      expect(payload.incomeTotal).toMatch(/^\d+\.\d\d$/)
+      const visits = [payload.browseToday, payload.browseMonth, payload.browseTotal].map(Number)
+      expect(visits[0]).toBeGreaterThan(0)
+      expect([...visits].sort((a, b) => a - b)).toEqual(visits)
+      expect(Number(payload.daifahuoOrderNum)).toBeGreaterThan(0)
+    },
+  ),
+  contractCase(
+    '/reseller/getResellerTask',
+    (f) => ({ userId: f.reseller }),
+    ({ payload }) => expect(payload.map((task) => task.status)).toEqual([1, 1, 0]),
+  ),
   contractCase('/baike/getContentById', { id: 1 }, ({ payload }) => {
     expect(payload).toMatchObject({ title: '新手主理人的第一周', videoLink: '/static/media/course-intro.webm' })
   }),

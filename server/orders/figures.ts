@@ -1,14 +1,32 @@
 // Figures read from the orders and income records: the shop's per-state counts, unread orders,
-// a user's money and a buyer's spending. Screens of the shop, the funds and the personal centre
+// a user's money, a buyer's spending and the dashboard's totals by period. Screens of the shop, the funds and the personal centre
 // read these, so every figure has one definition.
 import type { Db } from '../db/open'
 import { preparedOnce } from '../db/queries/prepared'
 import { paidUnrefunded, shopOrderGroups, shopOrderTypes, statesParam, type ShopOrderType } from './groups'
+import { localTime } from './time'
 
 export interface MoneyTotals {
   withdrawableCents: number
   frozenCents: number
 }
+
+/** A figure in total, since today's start and since the month's first day. */
+export interface PeriodSums {
+  total: number
+  today: number
+  month: number
+}
+
+/** The day texts the periods start on, in local time. */
+function periodStarts(now: Date): { today: string; month: string } {
+  const today = localTime(now).slice(0, 10)
+  return { today, month: `${today.slice(0, 7)}-01` }
+}
+
+const periodColumns = (value: string, at: string) => `COALESCE(SUM(${value}), 0) AS total,
+       COALESCE(SUM(CASE WHEN ${at} >= @today THEN ${value} END), 0) AS today,
+       COALESCE(SUM(CASE WHEN ${at} >= @month THEN ${value} END), 0) AS month`
 
 export const orderFigures = preparedOnce((db: Db) => {
   const inStates = db.prepare<[number, string], { n: number }>(
@@ -33,6 +51,19 @@ export const orderFigures = preparedOnce((db: Db) => {
     'SELECT SUM(total_cents) AS cents FROM orders WHERE buyer_id = ? AND state IN (SELECT value FROM json_each(?))',
   )
   const paidStates = statesParam(paidUnrefunded)
+  type PeriodParams = { owner: number; today: string; month: string }
+  // Commissions count once earned and until a refund takes them back.
+  const income = db.prepare<PeriodParams, PeriodSums>(
+    `SELECT ${periodColumns('cents', 'created_at')} FROM income_records
+     WHERE owner_id = @owner AND type = 0 AND state IN ('frozen', 'settled')`,
+  )
+  const sold = db.prepare<PeriodParams & { states: string }, PeriodSums>(
+    `SELECT ${periodColumns('1', 'paid_at')} FROM orders
+     WHERE seller_id = @owner AND state IN (SELECT value FROM json_each(@states))`,
+  )
+  const visits = db.prepare<PeriodParams, PeriodSums>(
+    `SELECT ${periodColumns('visitors', 'day')} FROM shop_visits WHERE shop_user_id = @owner`,
+  )
 
   return {
     /** Orders of the shop in one list group. */
@@ -52,5 +83,14 @@ export const orderFigures = preparedOnce((db: Db) => {
       fromRecords.get(userId) ?? { withdrawableCents: 0, frozenCents: 0 },
     /** What a buyer paid and kept, over every shop; null when they never paid for anything. */
     spendingCents: (buyerId: number) => spending.get(buyerId, paidStates)?.cents ?? null,
+    /** The dashboard's sums: income in cents, orders paid and not refunded, shop visitors. */
+    shopPeriods: (sellerId: number, now: Date) => {
+      const params = { owner: sellerId, ...periodStarts(now) }
+      return {
+        incomeCents: income.get(params)!,
+        orders: sold.get({ ...params, states: paidStates })!,
+        visitors: visits.get(params)!,
+      }
+    },
   }
 })

@@ -95,6 +95,39 @@ describe('refusals, each with nothing written', () => {
       '参数 resellerName 无效',
     ],
     [
+      'an introduction over 200 characters',
+      'POST',
+      '/reseller/updateReseller',
+      () => ({ userId: demo, id: Number(shopOf(demo)!.id), resellerAbstract: '介'.repeat(201) }),
+      '参数 resellerAbstract 无效',
+    ],
+    [
+      'a customer service over 30 characters',
+      'POST',
+      '/reseller/updateReseller',
+      () => ({ userId: demo, id: Number(shopOf(demo)!.id), customerService: 'k'.repeat(31) }),
+      '参数 customerService 无效',
+    ],
+    [
+      'an outside avatar',
+      'POST',
+      '/reseller/updateReseller',
+      () => ({
+        userId: demo,
+        id: Number(shopOf(demo)!.id),
+        resellerName: '新名',
+        resellerImage: 'https://evil.example/a.png',
+      }),
+      '图片地址无效',
+    ],
+    [
+      'an avatar path the service never served',
+      'POST',
+      '/reseller/updateReseller',
+      () => ({ userId: demo, id: Number(shopOf(demo)!.id), resellerImage: '/pictures/no-such-picture.svg' }),
+      '图片地址无效',
+    ],
+    [
       'an outside background picture',
       'POST',
       '/reseller/updateReseller',
@@ -170,6 +203,35 @@ describe('content operations', () => {
     const info = await call<Record<string, unknown>>('GET', '/reseller/getResellerShopInfo', { userId: demo })
     expect(info.data?.data).toMatchObject({ id: shop.id, resellerShopImage: picture, resellerName: shop.reseller_name })
     expect(info.data?.data).not.toHaveProperty('userId')
+  })
+
+  it('keeps absent shop fields, clears empty ones, and takes an avatar the service served', async () => {
+    const shop = shopOf(demo)!
+    const picture = await uploadPicture()
+    const post = (change: Record<string, string>) =>
+      call('POST', '/reseller/updateReseller', { userId: demo, id: Number(shop.id), ...change })
+    expect((await post({ resellerImage: picture, customerService: 'kefu_01' })).resultCode).toBe('200')
+    expect(shopOf(demo)).toMatchObject({
+      reseller_image: picture,
+      customer_service: 'kefu_01',
+      reseller_name: shop.reseller_name,
+    })
+    expect(
+      (await post({ resellerImage: '', resellerName: '', resellerAbstract: '', customerService: '' })).resultCode,
+    ).toBe('200')
+    expect(shopOf(demo)).toMatchObject({
+      reseller_image: '',
+      reseller_name: '',
+      reseller_abstract: '',
+      customer_service: '',
+    })
+    // The seeded shops' avatars are the service's own pictures: a save that keeps one passes.
+    expect((await post({ resellerImage: '/pictures/shop-avatar-demo.svg' })).resultCode).toBe('200')
+    expect(
+      (await post({ resellerImage: String(shop.reseller_image), resellerName: String(shop.reseller_name) })).resultCode,
+    ).toBe('200')
+    await post({ resellerAbstract: String(shop.reseller_abstract), customerService: String(shop.customer_service) })
+    expect(shopOf(demo)).toEqual(shop)
   })
 
   it('serves the articles’ clip in byte ranges', async () => {

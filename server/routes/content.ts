@@ -8,6 +8,7 @@ import { contentQueries, type ShopField, type ShopRow } from '../db/queries/cont
 import { refuse, succeed } from '../http/envelope'
 import { id, oneOf, userId, viewerId } from '../http/params'
 import { route } from '../http/route'
+import { pictureAt } from '../pictures/store'
 import { isOwnUpload } from '../store/uploads'
 
 /** 1 to 50 positive ids separated by commas. */
@@ -25,7 +26,12 @@ const shopChange = z.object({
   resellerShopImage: text(500),
 })
 
-const pictureFields: ShopField[] = ['resellerImage', 'resellerShopImage']
+// The avatar reaches buyers and posters, so it may also be one of the service's own pictures
+// (the seeded shops'), never an outside address.
+const pictureRules: Array<{ field: ShopField; ownPictureToo: boolean; refusal: string }> = [
+  { field: 'resellerImage', ownPictureToo: true, refusal: '图片地址无效' },
+  { field: 'resellerShopImage', ownPictureToo: false, refusal: '图片须为本站上传的图片' },
+]
 
 export function contentRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { db } = context
@@ -76,9 +82,10 @@ export function contentRoutes(app: FastifyInstance, context: ServiceContext): vo
   route(app, '/reseller/updateReseller', shopChange, (q) => {
     const shop = ownShop(q.userId, q.id)
     const { userId: _sender, id: _shop, ...change } = q
-    for (const field of pictureFields) {
+    for (const { field, ownPictureToo, refusal } of pictureRules) {
       const address = change[field]
-      if (address && !isOwnUpload(context, address)) refuse('400', '图片须为本站上传的图片')
+      if (!address || isOwnUpload(context, address)) continue
+      if (!(ownPictureToo && pictureAt(db, address) !== null)) refuse('400', refusal)
     }
     content.updateShop(shop.id, change)
     return succeed(null, '保存成功')

@@ -284,6 +284,25 @@ const rows: A11yRow[] = [
     },
   },
   {
+    screen: 'dashboard',
+    reach: async (page) => {
+      await reachFeed(page)
+      await page.getByRole('button', { name: '主理人', exact: true }).click()
+      await waitForRoute(page, '/pages/hoster/index')
+      await page.locator('.frame:visible .strip-item').first().waitFor()
+      await page.getByText('已完成', { exact: true }).first().waitFor()
+      await page.waitForLoadState('networkidle')
+    },
+  },
+  {
+    screen: 'store settings',
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await openScreen(page, 'pages/hoster/storeManagement', '店铺装修')
+      await page.waitForLoadState('networkidle')
+    },
+  },
+  {
     screen: 'commission levels',
     reach: async (page) => {
       await signInAsDemoReseller(page)

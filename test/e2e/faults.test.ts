@@ -45,6 +45,13 @@ async function openShopModels(page: Page): Promise<void> {
   await untilRoute(page, '/pages/home/shoplist')
 }
 
+/** The tab "主理人", from the home feed. */
+async function openDashboard(page: Page): Promise<void> {
+  await page.locator(feed).waitFor()
+  await page.getByRole('button', { name: '主理人', exact: true }).click()
+  await untilRoute(page, '/pages/hoster/index')
+}
+
 /** From the home feed, which a signed-in start shows first, to the route. */
 async function fromHome(page: Page, route: string): Promise<void> {
   await page.locator(feed).waitFor()
@@ -368,6 +375,53 @@ const rows: ScreenRow[] = [
     async done(page) {
       await topScreen(page).getByText('注：目前最高VIP5').waitFor()
       await topScreen(page).getByText('升级所需活跃值', { exact: false }).waitFor()
+    },
+  },
+  {
+    name: 'dashboard',
+    as: 'reseller',
+    // The business-school strip's articles come from the feed's own path, faulted on its row.
+    paths: ['/reseller/getOwnerInfo', '/reseller/getResellerTask', '/order/showReadFlagNum'],
+    reach: openDashboard,
+    // Shown again after another tab, the dashboard asks everything again.
+    async retry(page) {
+      await page.getByRole('button', { name: '首页', exact: true }).click()
+      await untilRoute(page, '/pages/home/index')
+      await openDashboard(page)
+    },
+    async done(page) {
+      const dashboard = topScreen(page)
+      await dashboard.getByText('已完成', { exact: true }).first().waitFor()
+      await until(
+        () => dashboard.locator('.name').innerText(),
+        (name) => name !== '暂无店铺名',
+      )
+    },
+    async navigate(page) {
+      await page.getByRole('button', { name: '首页', exact: true }).click()
+      await untilRoute(page, '/pages/home/index')
+    },
+  },
+  {
+    name: 'store settings',
+    as: 'reseller',
+    paths: ['/reseller/getResellerShopInfo', '/reseller/updateReseller'],
+    async reach(page) {
+      await fromHome(page, 'pages/hoster/storeManagement')
+      await topScreen(page).getByPlaceholder('请输入客服微信号').fill('fault_kefu')
+    },
+    inputs: ['请输入客服微信号'],
+    act: (page) => page.getByRole('button', { name: '保存' }).click(),
+    // The shop information loads once: a person leaves and opens the screen again.
+    async retry(page) {
+      await page.goBack()
+      await openRoute(page, 'pages/hoster/storeManagement')
+    },
+    async done(page) {
+      await until(
+        () => topScreen(page).getByPlaceholder('请输入店铺名称').inputValue(),
+        (name) => name !== '',
+      )
     },
   },
   ...productRows,

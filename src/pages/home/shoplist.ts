@@ -6,7 +6,6 @@ import type { ShopModel } from '../../service/operations/content'
 
 /** The shop header's crop frame, in the picture's pixels. */
 export const SHOP_FRAME = { width: 320, height: 194 }
-export const UPLOAD_FAILED = '上传失败，请重新上传'
 
 export interface ModelPage extends ShopModel {
   /** The normalised preview; empty until (or unless) it arrives. */
@@ -57,14 +56,10 @@ export default class ShopListScreen extends Screen {
   /** A tap on the header: pick, crop and upload a background, then save it to the shop. */
   async changeBackground(): Promise<void> {
     await this.busy({ action: 'background' }, async () => {
-      const [picked] = await this.scope.guard(this.picker.pick('album'))
-      if (!picked) return
-      const cropped = await this.scope.guard(this.cropper.crop(picked, SHOP_FRAME))
-      if (!cropped) return
-      const uploaded = await this.service.upload(cropped, 'shop.png')
-      if (!uploaded.ok) return this.ui.toast(UPLOAD_FAILED)
-      this.state.resellerShopImage = uploaded.address
-      await this.saveBackground(uploaded.address)
+      const address = await this.croppedUpload(SHOP_FRAME, 'shop.png')
+      if (address === null) return
+      this.state.resellerShopImage = address
+      await this.saveBackground(address)
     })
   }
 

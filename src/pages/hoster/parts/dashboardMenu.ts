@@ -1,0 +1,56 @@
+// The dashboard's fixed entries: the beginner tasks and the cells of "我的应用".
+
+export interface BeginnerTask {
+  title: string
+  detail: string
+  /** The route a tap opens; the home tab's categories page for the product task. */
+  target: string
+  isover: boolean
+}
+
+export const STORE_SETTINGS = '/pages/hoster/storeManagement'
+export const HOME_TAB = '/pages/home/index'
+
+export const beginnerTasks = (): BeginnerTask[] => [
+  { title: '完善店铺信息', detail: '设置店铺logo，名称', target: STORE_SETTINGS, isover: false },
+  { title: '上架商品', detail: '添加一件商品', target: HOME_TAB, isover: false },
+  { title: '添加店铺客服', detail: '请设置您的微信号为店铺客服', target: STORE_SETTINGS, isover: false },
+]
+
+export interface AppCell {
+  /** Empty for the cell that shows neither picture nor label. */
+  label: string
+  picture: string
+  route: string
+  /** The name a screen reader gives a cell without a label. */
+  name: string
+  /** Carries the unread-orders badge. */
+  badge?: boolean
+}
+
+export const appCells: readonly AppCell[] = [
+  {
+    label: '商品管理',
+    picture: 'static/hoster/app-goods.png',
+    route: '/pages/hoster/productManagement',
+    name: '商品管理',
+  },
+  { label: '店铺管理', picture: 'static/hoster/app-store.png', route: STORE_SETTINGS, name: '店铺管理' },
+  { label: '资金管理', picture: 'static/hoster/app-cash.png', route: '/pages/hoster/cashManagement', name: '资金管理' },
+  { label: '团队管理', picture: 'static/hoster/app-team.png', route: '/pages/hoster/teamManagement', name: '团队管理' },
+  {
+    label: '店铺订单',
+    picture: 'static/hoster/app-orders.png',
+    route: '/pages/hoster/orderManagement?page=0',
+    name: '店铺订单',
+    badge: true,
+  },
+  { label: '商学院', picture: 'static/hoster/app-school.png', route: '/pages/bschool/index', name: '商学院' },
+  { label: '', picture: '', route: '/pages/poster/yaoqing', name: '邀请开店' },
+  {
+    label: '店铺优惠券',
+    picture: 'static/hoster/app-coupons.png',
+    route: '/pages/hoster/couponsManagement',
+    name: '店铺优惠券',
+  },
+]
