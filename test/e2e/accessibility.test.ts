@@ -254,12 +254,14 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'funds overview with its explanation',
-    // Each date field takes three Tab stops (year, month, day).
-    failing: ['tabs', 'dialog'],
     reach: async (page) => {
       await signInAsDemoReseller(page)
       await openRoute(page, 'pages/hoster/cashManagement', '收支明细')
       await page.locator('.frame:visible .row').first().waitFor()
+      // A list of one page: Tab reaching the last row would otherwise ask for the next mid-walk.
+      await page.locator('.frame:visible').getByLabel('收支类型').selectOption({ label: '余额提现' })
+      await page.locator('.frame:visible .list-footer').getByText('没有更多').waitFor()
+      await page.waitForLoadState('networkidle')
     },
     open: async (page) => {
       await page.getByRole('button', { name: '说明' }).click()

@@ -363,6 +363,27 @@ const rows: ScreenRow[] = [
     done: (page) => topScreen(page).getByText('佣金构成', { exact: true }).waitFor(),
   },
   {
+    name: 'withdrawal',
+    as: 'verified',
+    paths: ['/money/getAccountBalance', '/reseller/getResellerInfo'],
+    async reach(page) {
+      await fromHome(page, 'pages/hoster/withdrawal')
+      await topScreen(page).getByPlaceholder('请填写您的开户行').fill('招商银行杭州分行')
+    },
+    inputs: ['请填写您的开户行'],
+    // The balance loads once, on opening: a person leaves and opens the screen again.
+    async retry(page) {
+      await page.goBack()
+      await openRoute(page, 'pages/hoster/withdrawal')
+    },
+    async done(page) {
+      await topScreen(page).getByText('已实名认证:李敏').waitFor()
+      await topScreen(page)
+        .getByText(/^当前金额：¥[1-9]/)
+        .waitFor()
+    },
+  },
+  {
     name: 'commission levels',
     as: 'reseller',
     paths: ['/distribution/getCommissionSetting', '/reseller/getResellerInfo'],

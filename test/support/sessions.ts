@@ -1,12 +1,13 @@
 // Saved browser profiles to start a phone from: a visitor who has seen the guide and agreed, and
-// the demo reseller signed in through the service once.
+// the demo reseller and the verified demo reseller, each signed in through the service once.
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import SparkMD5 from 'spark-md5'
 import { inject } from 'vitest'
+import { demoPassword, demoReseller, demoVerifiedReseller } from './signIn'
 
-export type StartingSession = 'visitor' | 'reseller'
+export type StartingSession = 'visitor' | 'reseller' | 'verified'
 
 function savedSession(file: string, values: Record<string, unknown>): string {
   const localStorage = Object.entries({ banner: '1', isagreement: true, ...values }).map(([name, v]) => ({
@@ -17,17 +18,22 @@ function savedSession(file: string, values: Record<string, unknown>): string {
   return file
 }
 
-/** The files of both saved profiles. */
-export async function savedSessions(): Promise<Record<StartingSession, string>> {
-  const folder = mkdtempSync(join(tmpdir(), 'helan-sessions-'))
+async function signedIn(file: string, phone: string): Promise<string> {
   const response = await fetch(`${inject('appUrl')}/login/loginByPhone`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ phone: '13800138000', password: SparkMD5.hash('heLan2026') }),
+    body: new URLSearchParams({ phone, password: SparkMD5.hash(demoPassword) }),
   })
   const record = ((await response.json()) as { data: { data: { id: number; isReseller: number } } }).data.data
+  return savedSession(file, { userId: record.id, isReseller: record.isReseller })
+}
+
+/** The files of the saved profiles. */
+export async function savedSessions(): Promise<Record<StartingSession, string>> {
+  const folder = mkdtempSync(join(tmpdir(), 'helan-sessions-'))
   return {
     visitor: savedSession(join(folder, 'visitor.json'), {}),
-    reseller: savedSession(join(folder, 'reseller.json'), { userId: record.id, isReseller: record.isReseller }),
+    reseller: await signedIn(join(folder, 'reseller.json'), demoReseller),
+    verified: await signedIn(join(folder, 'verified.json'), demoVerifiedReseller),
   }
 }

@@ -4,6 +4,8 @@ import { waitForRoute } from './browser'
 export const demoPassword = 'heLan2026'
 export const demoReseller = '13800138000'
 export const demoMember = '13800138001'
+/** Verified, with a withdrawable balance. */
+export const demoVerifiedReseller = '13800138002'
 
 /** From a new profile: past the guide (the system back) and the consent, onto the sign-in screen. */
 export async function reachSignIn(page: Page): Promise<void> {
@@ -24,9 +26,11 @@ export async function signInByPassword(page: Page, phone: string): Promise<void>
   await page.getByText('确认', { exact: true }).click()
 }
 
-/** From a new profile onto the home tab as the seeded reseller. */
-export async function signInAsDemoReseller(page: Page): Promise<void> {
+/** From a new profile onto the home tab as a seeded reseller. */
+export async function signInAsReseller(page: Page, phone: string): Promise<void> {
   await reachSignIn(page)
-  await signInByPassword(page, demoReseller)
+  await signInByPassword(page, phone)
   await waitForRoute(page, '/pages/home/index')
 }
+
+export const signInAsDemoReseller = (page: Page) => signInAsReseller(page, demoReseller)

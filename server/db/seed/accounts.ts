@@ -8,13 +8,22 @@ export interface DemoAccount {
   isReseller: 0 | 1
   /** Who the account is, for the start-up notice. */
   role: string
+  /** Made only with a new database, never added to one in use. */
+  newDatabaseOnly?: true
 }
 
-export type DemoAccountName = 'reseller' | 'member'
+export type DemoAccountName = 'reseller' | 'member' | 'verified'
 
 export const demoAccounts: Record<DemoAccountName, DemoAccount> = {
   reseller: { nickName: '演示主理人', phone: '13800138000', isReseller: 1, role: 'a reseller' },
   member: { nickName: '演示会员', phone: '13800138001', isReseller: 0, role: 'a signed-up member, not a reseller' },
+  verified: {
+    nickName: '实名主理人',
+    phone: '13800138002',
+    isReseller: 1,
+    role: 'a verified reseller with a balance to withdraw',
+    newDatabaseOnly: true,
+  },
 }
 
 /** The reseller who hands out the demo invite code. */
@@ -26,9 +35,10 @@ export async function seedAccounts({ db, settings }: ServiceContext): Promise<vo
     `INSERT INTO users (nick_name, phone, password_hash, is_reseller) VALUES (?, ?, ?, ?)
      ON CONFLICT (phone) DO NOTHING`,
   )
+  const newDatabase = db.prepare('SELECT 1 FROM users LIMIT 1').get() === undefined
   for (const account of Object.values(demoAccounts)) {
     // An account that exists keeps its data, including a password changed since.
-    if (existing.get(account.phone) !== undefined) continue
+    if (existing.get(account.phone) !== undefined || (account.newDatabaseOnly && !newDatabase)) continue
     const hash = await hashPassword(passwordDigest(settings.demoPassword))
     insert.run(account.nickName, account.phone, hash, account.isReseller)
   }

@@ -8,6 +8,7 @@ import { seedMemberWithoutPhone } from './memberWithoutPhone'
 import { seedShopOrders } from './shopOrders'
 import { seedFunds } from './funds'
 import { seedShopVisits } from './shopVisits'
+import { seedVerifiedReseller } from './verifiedReseller'
 import { seedWechatAccounts } from './wechatAccounts'
 
 export type SeedModule = (context: ServiceContext) => void | Promise<void>
@@ -19,6 +20,7 @@ const demo: SeedModule[] = [
   seedShopOrders,
   seedFunds,
   seedShopVisits,
+  seedVerifiedReseller,
 ]
 
 export const scenarios = {

@@ -9,6 +9,7 @@ import { demoAccounts } from './accounts'
 import { replayOrder, type OrderPlan } from './replay'
 import { addPerson } from '../people'
 import { seedShopPeople } from './shopPeople'
+import { shelve } from './shelve'
 
 const day = 24 * 3600_000
 const daysAgo = (days: number) => new Date(Date.now() - days * day)
@@ -62,8 +63,8 @@ export function seedShopOrders(context: ServiceContext): void {
   db.transaction(() => {
     for (const k of [1, 2, 3]) definePicture(db, `proof-${k}`, `凭证 ${k}`, 600, 800)
     const people = seedShopPeople(db, demo.id, users.byPhone(demoAccounts.member.phone)?.id)
-    shelve(context, demo.id, demoShelf)
-    shelve(context, people.flagship, flagshipShelf)
+    shelve(db, demo.id, demoShelf)
+    shelve(db, people.flagship, flagshipShelf)
     const skusOf = (products: number[]) =>
       products.flatMap((p) =>
         db
@@ -113,25 +114,10 @@ function refundOf({ db }: ServiceContext, plan: OrderPlan): number {
   return db.prepare<[number], { c: number }>('SELECT sale_price_cents AS c FROM skus WHERE id = ?').get(plan.skuId)!.c
 }
 
-function shelve({ db }: ServiceContext, resellerId: number, products: number[]): void {
-  for (const product of products) {
-    db.prepare('INSERT INTO shelves (user_id, product_id) VALUES (?, ?) ON CONFLICT DO NOTHING').run(
-      resellerId,
-      product,
-    )
-    // Premium products carry a mark-up of half of what is allowed.
-    db.prepare(
-      `INSERT INTO shelf_prices (user_id, product_id, sku_id, price_cents)
-       SELECT ?, product_id, id, sale_price_cents + COALESCE(profits_cents, 0) / 2 FROM skus WHERE product_id = ?
-       ON CONFLICT DO NOTHING`,
-    ).run(resellerId, product)
-  }
-}
-
 /** Each team reseller sells a few orders to customers of their own, which bring the demo reseller 2–3 %. */
 function seedTeamShops(context: ServiceContext, resellers: number[], skus: number[]): void {
   resellers.forEach((reseller, r) => {
-    shelve(context, reseller, demoShelf.slice(0, 3))
+    shelve(context.db, reseller, demoShelf.slice(0, 3))
     const shelfSkus = skus.slice(0, 6)
     for (let k = 0; k < 3; k++) {
       const customer = addPerson(context.db, `顾客${r + 1}${k + 1}`, { daysAgo: 60 - r * 5 - k })

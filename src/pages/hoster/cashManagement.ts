@@ -1,5 +1,5 @@
+import { FiguresOverListScreen } from '../../app/counts'
 import type { PagedList } from '../../app/pagedList'
-import { Screen } from '../../app/screen'
 import type { Yuan } from '../../service/operations/catalogue'
 import type { IncomeType, PaymentRecord } from '../../service/operations/funds'
 import { asDelivered } from '../../service/money'
@@ -22,7 +22,7 @@ interface CashState {
 }
 
 /** The balance, its withdrawable and frozen parts, and the records filtered by type and period. */
-export default class CashManagementScreen extends Screen {
+export default class CashManagementScreen extends FiguresOverListScreen {
   state = this.init<CashState>({
     balanceTotal: 0,
     resellerAmountWithdraw: 0,
@@ -36,7 +36,7 @@ export default class CashManagementScreen extends Screen {
     showmask: false,
   })
   readonly pageSize = 10
-  readonly list: PagedList<PaymentRecord> = this.pagedList((page) =>
+  override readonly list: PagedList<PaymentRecord> = this.pagedList((page) =>
     this.service.call('/money/getPaymentDetails', {
       userId: this.session.userId(),
       incomeType: this.state.value,
@@ -46,21 +46,6 @@ export default class CashManagementScreen extends Screen {
     }),
   )
   readonly records = records
-
-  override onLoad(): void {
-    this.reloadAll()
-  }
-
-  override onPullDownRefresh(): void {
-    this.clock.setTimeout(() => {
-      this.reloadAll()
-      this.window.stopPullDownRefresh()
-    }, 1000)
-  }
-
-  override onReachBottom(): void {
-    void this.list.loadMore()
-  }
 
   override onNavigationBarButtonTap(): void {
     this.state.showmask = true
@@ -122,12 +107,7 @@ export default class CashManagementScreen extends Screen {
     return dateStart && dateEnd ? { startTime: dateStart, endTime: dateEnd } : {}
   }
 
-  private reloadAll(): void {
-    void this.loadBalance()
-    void this.list.reload()
-  }
-
-  private async loadBalance(): Promise<void> {
+  protected async loadFigures(): Promise<void> {
     const served = this.read(await this.service.call('/money/getAccountBalance', { userId: this.session.userId() }))
     if (served) Object.assign(this.state, served.payload)
   }

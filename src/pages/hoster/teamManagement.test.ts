@@ -42,7 +42,7 @@ describe('team list: counts and search', () => {
   it('counts both tabs unfiltered by the keyword, and searches with it', async () => {
     const { t, screen } = openTeam()
     await settle()
-    screen.edit('keyword', '无此人')
+    screen.typeKeyword('无此人')
     screen.search()
     await settle()
     expect([screen.state.total1, screen.state.total2]).toEqual([28, 6])

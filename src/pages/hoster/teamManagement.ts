@@ -1,11 +1,14 @@
 import type { PagedList } from '../../app/pagedList'
-import { FormScreen } from '../../app/formScreen'
+import { countPerState, FiguresOverListScreen } from '../../app/counts'
 import type { TeamMember } from '../../service/operations/team'
 import { spendingText } from './parts/teamMember'
 import { sortParams, tapSortKey, type SortKey } from './parts/teamSort'
 
 /** 1 "普通会员", 2 "主理人". */
 export type MemberTab = 1 | 2
+
+/** Which `userType` each tab's count asks for, unsorted and unfiltered. */
+const countedUserTypes = { total1: 0, total2: 1 } as const
 
 /** The members and resellers who joined under this reseller, sorted and searched. */
 interface TeamState {
@@ -17,10 +20,10 @@ interface TeamState {
   total2: number
 }
 
-export default class TeamManagementScreen extends FormScreen<TeamState> {
+export default class TeamManagementScreen extends FiguresOverListScreen {
   state = this.init<TeamState>({ isActive1: 1, isActive2: 1, issort: 2, keyword: '', total1: 0, total2: 0 })
   readonly pageSize = 10
-  readonly list: PagedList<TeamMember> = this.pagedList((page) =>
+  override readonly list: PagedList<TeamMember> = this.pagedList((page) =>
     this.service.call('/team/getJuniorUser', {
       userId: this.session.userId(),
       pageNum: page,
@@ -31,21 +34,6 @@ export default class TeamManagementScreen extends FormScreen<TeamState> {
     }),
   )
   readonly spendingText = spendingText
-
-  override onLoad(): void {
-    this.reloadAll()
-  }
-
-  override onPullDownRefresh(): void {
-    this.clock.setTimeout(() => {
-      this.reloadAll()
-      this.window.stopPullDownRefresh()
-    }, 1000)
-  }
-
-  override onReachBottom(): void {
-    void this.list.loadMore()
-  }
 
   get memberList(): TeamMember[] {
     return this.list.state.items
@@ -69,6 +57,10 @@ export default class TeamManagementScreen extends FormScreen<TeamState> {
     void this.list.reload()
   }
 
+  typeKeyword(keyword: string): void {
+    this.state.keyword = keyword
+  }
+
   /** The keyboard's search key or the icon; the counts stay unfiltered. */
   search(): void {
     void this.list.reload()
@@ -78,27 +70,19 @@ export default class TeamManagementScreen extends FormScreen<TeamState> {
     void this.nav.navigateTo(`/pages/hoster/teamDetail?id=${member.id}`)
   }
 
-  private reloadAll(): void {
-    void this.loadCounts()
-    void this.list.reload()
-  }
-
-  private async loadCounts(): Promise<void> {
-    const count = async (userType: 0 | 1) => {
+  protected loadFigures(): Promise<void> {
+    return countPerState(this.state, countedUserTypes, async (userType, paging) => {
       const answer = await this.service.call('/team/getJuniorUser', {
         userId: this.session.userId(),
-        pageNum: 1,
-        pageSize: 1,
+        ...paging,
         userType,
         registrationTime: 0,
         active: 0,
         expenditure: 0,
         keyWord: '',
       })
-      return this.read(answer)?.payload.totalElements
-    }
-    const [members, resellers] = await Promise.all([count(0), count(1)])
-    if (members !== undefined) this.state.total1 = members
-    if (resellers !== undefined) this.state.total2 = resellers
+      this.read(answer)
+      return answer
+    })
   }
 }
