@@ -4,6 +4,7 @@
 import type { ServiceContext } from '../../context'
 import { seedAccounts } from './accounts'
 import { seedCatalogueAll } from './catalogueSeed'
+import { seedShopCoupons } from './coupons'
 import { seedMemberWithoutPhone } from './memberWithoutPhone'
 import { seedShopOrders } from './shopOrders'
 import { seedFunds } from './funds'
@@ -11,7 +12,14 @@ import { seedWechatAccounts } from './wechatAccounts'
 
 export type SeedModule = (context: ServiceContext) => void | Promise<void>
 
-const demo: SeedModule[] = [seedAccounts, seedWechatAccounts, seedCatalogueAll, seedShopOrders, seedFunds]
+const demo: SeedModule[] = [
+  seedAccounts,
+  seedWechatAccounts,
+  seedCatalogueAll,
+  seedShopOrders,
+  seedFunds,
+  seedShopCoupons,
+]
 
 export const scenarios = {
   /** What `npm start` serves: the demo accounts, the invite code and the demo shop. */
