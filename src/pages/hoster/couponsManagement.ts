@@ -1,6 +1,7 @@
 import { Screen } from '../../app/screen'
 import type { CouponUsage, ShopCoupon } from '../../service/operations/coupons'
 import { isOn } from '../../service/flags'
+import { avatarOf } from './parts/avatar'
 import { validityText } from './parts/couponRules'
 
 interface CouponListState {
@@ -27,6 +28,7 @@ export default class CouponsManagementScreen extends Screen {
     }),
   )
   readonly validityText = validityText
+  readonly avatarOf = avatarOf
   /** The usage asked for last: an earlier coupon's answer is dropped. */
   private usageOf = 0
 
