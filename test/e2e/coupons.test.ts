@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { closeBrowser, openApp } from '../support/browser'
-import { fillNewCoupon } from '../support/couponFaults'
+import { fillNewCoupon, today } from '../support/couponFaults'
 import { topScreen, untilRoute } from '../support/journeys'
 import { signInAsDemoReseller } from '../support/signIn'
 
@@ -32,17 +32,19 @@ describe('shop coupons', () => {
     await toast('请选择开始时间').waitFor()
 
     await fillNewCoupon(page, '4.5')
-    const productName = (await topScreen(page).getByRole('button', { name: /选择商品/ }).innerText()).replace(
-      /^选择商品\s*|\s*›$/g,
-      '',
-    )
+    const productName = (
+      await topScreen(page)
+        .getByRole('button', { name: /选择商品/ })
+        .innerText()
+    ).replace(/^选择商品\s*|\s*›$/g, '')
     expect(productName).not.toBe('请选择商品')
     await topScreen(page).getByRole('button', { name: '新增优惠券' }).click()
     await toast('添加成功').waitFor()
     await untilRoute(page, '/pages/hoster/couponsManagement')
-    const saved = cards().filter({ hasText: '有效期：2026-10-01~2026-10-31' }).filter({ hasText: productName })
-    await saved.filter({ hasText: '¥4.5' }).first().waitFor()
-    expect(await saved.first().locator('.coupon-validity').innerText()).toBe('有效期：2026-10-01~2026-10-31')
+    const validity = `有效期：${today()}~${today()}`
+    const saved = cards().filter({ hasText: validity }).filter({ hasText: productName }).filter({ hasText: '¥4.5' })
+    await saved.first().waitFor()
+    expect(await saved.first().locator('.coupon-validity').innerText()).toBe(validity)
   })
 
   it('draws the share picture, shows it at 480 : 676 and saves it', async () => {

@@ -15,6 +15,14 @@ async function openRoute(page: Page, route: string): Promise<void> {
 const cards = (page: Page) => topScreen(page).locator('.coupon')
 const firstCardButton = (page: Page, name: string) => cards(page).first().getByRole('button', { name })
 
+/** Confirms the wheel the sheet shows, and waits until every sheet has gone. */
+async function confirmWheel(page: Page): Promise<void> {
+  await page.locator('.van-popup:visible .van-picker__confirm').click()
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.van-popup')].every((sheet) => getComputedStyle(sheet).display === 'none'),
+  )
+}
+
 /** The add form filled, its product picked, up to the save. */
 export async function fillNewCoupon(page: Page, amount = '5'): Promise<void> {
   await topScreen(page)
@@ -30,9 +38,18 @@ export async function fillNewCoupon(page: Page, amount = '5'): Promise<void> {
   await topScreen(page)
     .getByRole('button', { name: /每人限用/ })
     .click()
-  await page.locator('.van-picker__confirm').click()
-  await topScreen(page).getByLabel('开始时间').fill('2026-10-01')
-  await topScreen(page).getByLabel('结束时间').fill('2026-10-31')
+  await confirmWheel(page)
+  // Both wheels open on today: a one-day coupon.
+  for (const row of ['开始时间', /结束时间/]) {
+    await topScreen(page).getByRole('button', { name: row }).click()
+    await confirmWheel(page)
+  }
+}
+
+/** Today in the phone's local time, as the date wheels give it. */
+export function today(): string {
+  const at = new Date()
+  return [at.getFullYear(), at.getMonth() + 1, at.getDate()].map((n) => String(n).padStart(2, '0')).join('-')
 }
 
 const couponInputs = ['优惠券金额(元)', '用券的最低的订单金额(元)', '可被使用次数']
@@ -104,7 +121,7 @@ export const couponRows: ScreenRow[] = [
     as: 'reseller',
     paths: ['/goodsManage/selectGoods'],
     reach: (page) => untilRoute(page, '/pages/home/index'),
-    act: (page) => page.evaluate(() => window.__sim!.openPage('pages/hoster/selectProduct')),
+    act: async (page) => void (await page.evaluate(() => window.__sim!.openPage('pages/hoster/selectProduct'))),
     async retry(page) {
       await page.goBack()
       await untilRoute(page, '/pages/home/index')

@@ -19,6 +19,8 @@ export interface CouponFormState {
   showmask: boolean
 }
 
+const localDay = (at: Date) => dayText(`${at.getFullYear()}-${at.getMonth() + 1}-${at.getDate()}`)
+
 type TextInput = 'couponsReduceValue' | 'couponsLeastOrder' | 'couponsNum'
 
 function parsePicked(text: string | undefined): PickedProduct | null {
@@ -100,6 +102,12 @@ export abstract class CouponFormScreen extends Screen {
     if (day === '') return
     this.state.endDate = dayText(day)
     this.state.formdata.endTime = `${this.state.endDate} 23:59:59`
+  }
+
+  /** The day a date wheel opens on: the one picked, else today. */
+  dayShownFor(which: 'start' | 'end'): string[] {
+    const picked = which === 'start' ? this.state.startDate : this.state.endDate
+    return (picked || localDay(new Date(this.clock.now()))).split('-')
   }
 
   preview(): void {
