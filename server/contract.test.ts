@@ -16,6 +16,7 @@ import { contractCase, type ContractCase, type ContractFixture } from './test/co
 import { productContract } from './test/productContract'
 import { orderContractCases } from './test/contractOrders'
 import { fundContractCases } from './test/contractFunds'
+import { couponContract } from './test/couponContract'
 import { demoUserId, makeTestServer, type TestServer } from './test/support'
 import { userQueries } from './db/queries/users'
 
@@ -272,6 +273,7 @@ const table: ContractCase[] = [
   ...productContract,
   ...orderContractCases(() => client),
   ...fundContractCases,
+  ...couponContract,
 ]
 
 const paths = Object.keys(operations) as Path[]

@@ -25,6 +25,7 @@ import { devShopRoutes } from './devShop'
 import { fundRoutes } from './funds'
 import { devFundRoutes } from './devFunds'
 import { dashboardRoutes } from './dashboard'
+import { couponRoutes } from './coupons'
 
 export type RouteGroup = (app: FastifyInstance, context: ServiceContext) => void
 
@@ -47,4 +48,5 @@ export const routeGroups: RouteGroup[] = [
   fundRoutes,
   devFundRoutes,
   dashboardRoutes,
+  couponRoutes,
 ]

@@ -8,6 +8,7 @@ import type { ServiceContext } from '../context'
 import { toCard } from '../db/queries/cards'
 import { productQueries, type CommentRow, type DetailRow } from '../db/queries/product'
 import { yuan } from '../db/queries/yuan'
+import { localTime } from '../orders/time'
 import { refuse } from '../http/envelope'
 import { id, oneOf, pageNum, pageSize, paging, viewerId } from '../http/params'
 import { pageOf, wholeList } from '../http/paging'
@@ -85,8 +86,9 @@ export function productRoutes(app: FastifyInstance, { db }: ServiceContext): voi
 
   route(app, '/coupons/findCoupon', z.object({ userId: viewerId, spuId: id, type: oneOf(2) }), ({ userId, spuId }) => {
     detailOrRefuse(spuId, userId)
-    const now = new Date().toISOString().slice(0, 19).replace('T', ' ')
-    return product.coupons(spuId, now).map((couponsDesc) => ({ coupons: { couponsDesc } }))
+    return product
+      .coupons(spuId, viewerOf(userId), localTime(new Date()))
+      .map((couponsDesc) => ({ coupons: { couponsDesc } }))
   })
 
   route(app, '/goodsDetail/getMoreApp', z.object({ userId: viewerId, spuId: id }), ({ userId, spuId }) => {

@@ -1,11 +1,12 @@
-// The data folder's stored files, each folder served under its own name (`/uploads/…`, `/docs/…`).
+// The data folder's stored files, each folder served under its own name (`/uploads/…`, `/docs/…`,
+// the pictures the service drew in `/drawn/…`).
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Settings } from '../settings'
 
-export type StoreFolder = 'uploads' | 'docs'
+export type StoreFolder = 'uploads' | 'docs' | 'drawn'
 
-export const storeFolders: StoreFolder[] = ['uploads', 'docs']
+export const storeFolders: StoreFolder[] = ['uploads', 'docs', 'drawn']
 
 /** The folder's path, created if missing. */
 export function storeFolder(settings: Settings, folder: StoreFolder): string {

@@ -37,5 +37,7 @@ describe('screen files', () => {
       const module = (await import(/* @vite-ignore */ join(src, `${route}.ts`))) as { default?: unknown }
       expect(typeof module.default, route).toBe('function')
     }
-  })
+    // Each screen is transformed on its first import: with the whole suite running beside it,
+    // that takes longer than the default 5 s.
+  }, 30000)
 })

@@ -13,6 +13,7 @@ import {
 } from '../support/a11y'
 import { closeBrowser, openApp, waitForRoute } from '../support/browser'
 import { reachSignIn, signInAsDemoReseller } from '../support/signIn'
+import { couponRows } from '../support/couponA11y'
 
 afterAll(closeBrowser)
 
@@ -312,6 +313,7 @@ const rows: A11yRow[] = [
       await page.getByText('注：目前最高VIP5').waitFor()
     },
   },
+  ...couponRows,
   ...(
     [
       ['product detail', 'pages/product/index?id=1', '穿搭精选'],

@@ -18,6 +18,7 @@ import {
 import { pullDown } from '../support/gestures'
 import { until } from '../support/until'
 import { productRows } from '../support/productFaults'
+import { couponRows } from '../support/couponFaults'
 
 const feed = '[data-testid="home-feed"]'
 const categories = '[data-testid="home-categories"]'
@@ -446,6 +447,7 @@ const rows: ScreenRow[] = [
     },
   },
   ...productRows,
+  ...couponRows,
 ]
 
 let sessions: Record<StartingSession, string>

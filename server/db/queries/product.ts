@@ -75,9 +75,14 @@ export const productQueries = preparedOnce((db: Db) => {
   const rates = db.prepare<[], { province: string; price_cents: number }>(
     'SELECT province, price_cents FROM freight_rates',
   )
-  const coupons = db.prepare<[number, string], { coupons_desc: string }>(
-    `SELECT coupons_desc FROM coupons WHERE (product_id IS NULL OR product_id = ?) AND ? BETWEEN starts_at AND ends_at
-     ORDER BY id`,
+  // The platform's coupons for the product, and the viewing shop's own ones while some are left.
+  const coupons = db.prepare<{ id: number; viewer: number; now: string }, { coupons_desc: string }>(
+    `SELECT coupons_desc FROM coupons c
+     WHERE @now BETWEEN starts_at AND ends_at AND (
+       (shop_user_id IS NULL AND (product_id IS NULL OR product_id = @id))
+       OR (shop_user_id = @viewer AND product_id = @id AND deleted = 0
+           AND issued > (SELECT COUNT(*) FROM coupon_claims WHERE coupon_id = c.id)))
+     ORDER BY shop_user_id IS NOT NULL, id`,
   )
   const commentCount = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM comments WHERE product_id = ?')
   const commentPage = db.prepare<[number, number, number], CommentRow>(
@@ -112,7 +117,8 @@ export const productQueries = preparedOnce((db: Db) => {
     more: (id: number, viewer: number) => more.all({ id, viewer }),
     freeShipping: (id: number) => freeShipping.get(id)?.free_shipping === 1,
     rates: () => rates.all(),
-    coupons: (id: number, now: string) => coupons.all(id, now).map((row) => row.coupons_desc),
+    coupons: (id: number, viewer: number, now: string) =>
+      coupons.all({ id, viewer, now }).map((row) => row.coupons_desc),
     commentCount: (id: number) => commentCount.get(id)?.n ?? 0,
     commentPage: (id: number, limit: number, offset: number) => commentPage.all(id, limit, offset),
     orderComments: (orderId: number) => orderComments.all(orderId),

@@ -4,6 +4,7 @@
 import type { ServiceContext } from '../../context'
 import { seedAccounts } from './accounts'
 import { seedCatalogueAll } from './catalogueSeed'
+import { seedShopCoupons } from './coupons'
 import { seedMemberWithoutPhone } from './memberWithoutPhone'
 import { seedShopOrders } from './shopOrders'
 import { seedFunds } from './funds'
@@ -21,6 +22,7 @@ const demo: SeedModule[] = [
   seedFunds,
   seedShopVisits,
   seedVerifiedReseller,
+  seedShopCoupons,
 ]
 
 export const scenarios = {

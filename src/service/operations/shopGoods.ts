@@ -11,6 +11,5 @@ export const shopGoodsOperations = {
   '/goodsManage/manageResellerGoodsType/delete': untyped.form(),
   '/goodsManage/manageResellerGoodsType/edit': untyped.form(),
   '/goodsManage/modifyPremium': untyped.get(),
-  '/goodsManage/selectGoods': untyped.get(),
   '/goodsDetail/getGoodsSkuDto': untyped.get(),
 }
