@@ -24,6 +24,7 @@ import { realNameRoutes } from './realName'
 import { devShopRoutes } from './devShop'
 import { fundRoutes } from './funds'
 import { devFundRoutes } from './devFunds'
+import { accountRoutes } from './account'
 
 export type RouteGroup = (app: FastifyInstance, context: ServiceContext) => void
 
@@ -45,4 +46,5 @@ export const routeGroups: RouteGroup[] = [
   devShopRoutes,
   fundRoutes,
   devFundRoutes,
+  accountRoutes,
 ]
