@@ -10,11 +10,18 @@ export interface DemoAccount {
   role: string
 }
 
-export type DemoAccountName = 'reseller' | 'member'
+export type DemoAccountName = 'reseller' | 'member' | 'secondReseller'
 
 export const demoAccounts: Record<DemoAccountName, DemoAccount> = {
   reseller: { nickName: '演示主理人', phone: '13800138000', isReseller: 1, role: 'a reseller' },
   member: { nickName: '演示会员', phone: '13800138001', isReseller: 0, role: 'a signed-up member, not a reseller' },
+  // Its own account for trying the password change, so the demo reseller's sign-in stays as documented.
+  secondReseller: {
+    nickName: '演示主理人二',
+    phone: '13800138002',
+    isReseller: 1,
+    role: 'a second reseller, free for trying the password change',
+  },
 }
 
 /** The reseller who hands out the demo invite code. */
