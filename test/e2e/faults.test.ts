@@ -18,6 +18,7 @@ import {
 import { pullDown } from '../support/gestures'
 import { until } from '../support/until'
 import { productRows } from '../support/productFaults'
+import { accountRows } from '../support/accountFaults'
 
 const feed = '[data-testid="home-feed"]'
 const categories = '[data-testid="home-categories"]'
@@ -370,6 +371,7 @@ const rows: ScreenRow[] = [
       await topScreen(page).getByText('升级所需活跃值', { exact: false }).waitFor()
     },
   },
+  ...accountRows,
   ...productRows,
 ]
 
