@@ -33,7 +33,7 @@ export default class HelpScreen extends Screen {
     return this.busy({ action: 'add' }, async () => {
       if (!this.canAdd) return
       const [picked] = await this.scope.guard(this.picker.pick('album'))
-      if (picked === undefined || !this.canAdd) return
+      if (picked === undefined) return
       this.state.uploading++
       try {
         await this.busy({ action: 'upload', label: '图片上传中' }, () => this.upload(picked))
