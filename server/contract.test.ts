@@ -17,6 +17,7 @@ import { productContract } from './test/productContract'
 import { orderContractCases } from './test/contractOrders'
 import { fundContractCases } from './test/contractFunds'
 import { couponContract } from './test/couponContract'
+import { accountContractCases } from './test/contractAccount'
 import { demoUserId, makeTestServer, type TestServer } from './test/support'
 import { userQueries } from './db/queries/users'
 
@@ -274,6 +275,7 @@ const table: ContractCase[] = [
   ...orderContractCases(() => client),
   ...fundContractCases,
   ...couponContract,
+  ...accountContractCases,
 ]
 
 const paths = Object.keys(operations) as Path[]

@@ -26,6 +26,7 @@ import { fundRoutes } from './funds'
 import { devFundRoutes } from './devFunds'
 import { dashboardRoutes } from './dashboard'
 import { couponRoutes } from './coupons'
+import { accountRoutes } from './account'
 
 export type RouteGroup = (app: FastifyInstance, context: ServiceContext) => void
 
@@ -49,4 +50,5 @@ export const routeGroups: RouteGroup[] = [
   devFundRoutes,
   dashboardRoutes,
   couponRoutes,
+  accountRoutes,
 ]

@@ -17,7 +17,7 @@ export interface ContractFixture {
 }
 
 type Given<P extends Path> = ParamsOf<P> | ((fixture: ContractFixture) => ParamsOf<P> | Promise<ParamsOf<P>>)
-type Check<P extends Path> = (answer: Served<PayloadOf<P>>, fixture: ContractFixture) => void
+type Check<P extends Path> = (answer: Served<PayloadOf<P>>, fixture: ContractFixture) => void | Promise<void>
 
 export interface ContractCase {
   path: Path
@@ -35,7 +35,7 @@ export function contractCase<P extends Path>(path: P, given: Given<P>, check: Ch
         const why = answer.refused ? `refused ${answer.resultCode} ${answer.resultMsg}` : 'unanswered'
         expect.fail(`${path} ${why}`)
       }
-      check(answer, fixture)
+      await check(answer, fixture)
     },
   }
 }

@@ -30,14 +30,14 @@ describe('screen files', () => {
     expect([...new Set(fileRoutes())].filter((route) => !findScreen(route))).toEqual([])
   })
 
-  it('makes each built screen the default export of its view-model', async () => {
+  // Transforms every screen module: well under a second alone, past the default 5 s beside the
+  // browser journeys of a full run.
+  it('makes each built screen the default export of its view-model', { timeout: 30000 }, async () => {
     const built = screens.map(({ route }) => route).filter((route) => has(route, 'ts'))
     expect(built.length).toBeGreaterThan(0)
     for (const route of built) {
       const module = (await import(/* @vite-ignore */ join(src, `${route}.ts`))) as { default?: unknown }
       expect(typeof module.default, route).toBe('function')
     }
-    // Each screen is transformed on its first import: with the whole suite running beside it,
-    // that takes longer than the default 5 s.
-  }, 30000)
+  })
 })

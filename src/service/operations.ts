@@ -1,5 +1,6 @@
 // The one table of every service path, merged from one file per group: how each is sent, how
 // its answer is read, and the parameter and payload types that callers and the stand-in share.
+import { accountOperations } from './operations/account'
 import { catalogueOperations } from './operations/catalogue'
 import { contentOperations } from './operations/content'
 import { couponOperations } from './operations/coupons'
@@ -33,6 +34,7 @@ export const operations = {
   ...orderOperations,
   ...fundOperations,
   ...mineOperations,
+  ...accountOperations,
   ...payOperations,
 } satisfies Record<string, Operation<object, unknown>>
 

@@ -306,6 +306,29 @@ const rows: A11yRow[] = [
     },
   },
   {
+    screen: 'help and feedback with a picture',
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await openScreen(page, 'pages/mine/help', '请每次上传一张图，可上传三张')
+      await page.locator('section.frame:visible').getByRole('button', { name: '添加图片' }).click()
+      await page.locator('section.frame:visible .picture-image').first().waitFor()
+    },
+  },
+  {
+    screen: 'about',
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await openScreen(page, 'pages/mine/aboutus', '客服时间')
+    },
+  },
+  {
+    screen: 'password',
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await openScreen(page, 'pages/mine/setpwd', '请输入新密码:')
+    },
+  },
+  {
     screen: 'commission levels',
     reach: async (page) => {
       await signInAsDemoReseller(page)

@@ -19,6 +19,7 @@ import { pullDown } from '../support/gestures'
 import { until } from '../support/until'
 import { productRows } from '../support/productFaults'
 import { couponRows } from '../support/couponFaults'
+import { accountRows } from '../support/accountFaults'
 
 const feed = '[data-testid="home-feed"]'
 const categories = '[data-testid="home-categories"]'
@@ -446,6 +447,7 @@ const rows: ScreenRow[] = [
       )
     },
   },
+  ...accountRows,
   ...productRows,
   ...couponRows,
 ]

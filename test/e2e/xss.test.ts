@@ -102,6 +102,23 @@ describe('texts and pictures of the shop orders', () => {
   )
 })
 
+describe('the about page', () => {
+  it.each(corpus)('shows a stored about document of %s payloads with nothing run', async (_, payloads) => {
+    const { page, context } = await newPhone(sessions.reseller, async (context) => {
+      await context.addInitScript(xssHook)
+      await context.route('**/oss/text?*', (route) =>
+        route.fulfill({ json: { resultCode: '200', resultMsg: '成功', data: `<p>关于</p>${payloads.join('\n')}` } }),
+      )
+    })
+    await page.locator('[data-testid="home-feed"]').waitFor()
+    await page.evaluate(() => window.__sim!.openPage('pages/mine/aboutus'))
+    await page.locator('[data-route="pages/mine/aboutus"]').getByText('关于', { exact: true }).waitFor()
+    await page.waitForTimeout(500)
+    expect(await hits(page)).toBe(0)
+    await context.close()
+  })
+})
+
 describe('the rich-text sanitiser in Chromium', () => {
   let sanitiser: string
 

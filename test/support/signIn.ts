@@ -18,11 +18,11 @@ export async function reachSignIn(page: Page): Promise<void> {
   await page.getByText('服务协议和隐私政策').waitFor({ state: 'hidden' })
 }
 
-/** From the sign-in screen: "手机登录", then phone and the demo password. */
-export async function signInByPassword(page: Page, phone: string): Promise<void> {
+/** From the sign-in screen: "手机登录", then phone and password (the demo password unless given). */
+export async function signInByPassword(page: Page, phone: string, password = demoPassword): Promise<void> {
   await page.getByText('手机登录').click()
   await page.getByPlaceholder('请输入手机号').fill(phone)
-  await page.getByPlaceholder('请输入密码').fill(demoPassword)
+  await page.getByPlaceholder('请输入密码').fill(password)
   await page.getByText('确认', { exact: true }).click()
 }
 

@@ -12,7 +12,7 @@ export interface DemoAccount {
   newDatabaseOnly?: true
 }
 
-export type DemoAccountName = 'reseller' | 'member' | 'verified'
+export type DemoAccountName = 'reseller' | 'member' | 'verified' | 'secondReseller'
 
 export const demoAccounts: Record<DemoAccountName, DemoAccount> = {
   reseller: { nickName: '演示主理人', phone: '13800138000', isReseller: 1, role: 'a reseller' },
@@ -23,6 +23,13 @@ export const demoAccounts: Record<DemoAccountName, DemoAccount> = {
     isReseller: 1,
     role: 'a verified reseller with a balance to withdraw',
     newDatabaseOnly: true,
+  },
+  // Its own account for trying the password change, so the demo reseller's sign-in stays as documented.
+  secondReseller: {
+    nickName: '演示主理人二',
+    phone: '13800138003',
+    isReseller: 1,
+    role: 'a second reseller, free for trying the password change',
   },
 }
 

@@ -24,7 +24,7 @@ interface UserRow {
 }
 
 describe('the seed', () => {
-  it('creates the demo reseller, the member, the verified reseller and the invite code', async () => {
+  it('creates the demo reseller, the member, the verified reseller, a second reseller and the invite code', async () => {
     server = await makeTestServer()
     const users = server.db
       .prepare('SELECT * FROM users WHERE password_hash IS NOT NULL ORDER BY phone')
@@ -33,6 +33,7 @@ describe('the seed', () => {
       { nick_name: '演示主理人', phone: '13800138000', is_reseller: 1 },
       { nick_name: '演示会员', phone: '13800138001', is_reseller: 0 },
       { nick_name: '实名主理人', phone: '13800138002', is_reseller: 1 },
+      { nick_name: '演示主理人二', phone: '13800138003', is_reseller: 1 },
     ])
     expect(server.db.prepare('SELECT code, owner_id, active FROM invite_codes').all()).toEqual([
       { code: 'HL8888', owner_id: users[0].id, active: 1 },

@@ -1,6 +1,6 @@
-import SparkMD5 from 'spark-md5'
 import { AgreementFormScreen } from './parts/agreementForm'
 import { passes, type Check } from '../../app/formCheck'
+import { passwordDigest } from '../../service/digest'
 import { AGREEMENT_UNTICKED, phoneChecks } from './parts/phoneRules'
 import { SignInCompletion, registrationTypeOf } from './parts/signIn'
 
@@ -26,8 +26,7 @@ export default class PhoneLoginScreen extends AgreementFormScreen<{ phone: strin
     if (!passes(this.ui, checks)) return
     await this.busy(async () => {
       const registrationType = registrationTypeOf(this.device.platform())
-      // The password leaves the phone only as its MD5 digest in 32 lower-case hex digits.
-      const answer = await this.service.call('/login/loginByPhone', { phone, password: SparkMD5.hash(pwd) })
+      const answer = await this.service.call('/login/loginByPhone', { phone, password: passwordDigest(pwd) })
       const signedIn = this.read(answer)
       if (!signedIn) return
       this.signIn.accept(signedIn.payload, registrationType)

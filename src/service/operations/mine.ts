@@ -1,4 +1,4 @@
-// Operations of the personal centre: the reseller's profile, check-in, messages, system notices, feedback and password; the others stay untyped until their screens are built.
+// Operations of the personal centre: the reseller's profile, check-in, messages and system notices; the others stay untyped until their screens are built.
 import type { Yuan } from './catalogue'
 import type { UserParams } from './common'
 import { get, untyped } from './entry'
@@ -30,12 +30,10 @@ export const mineOperations = {
   '/reseller/getReadNum': untyped.get(),
   '/reseller/sign': untyped.get(),
   '/reseller/upgrade': untyped.get(),
-  '/reseller/feedback': untyped.get(),
   '/reseller/systemInforms': untyped.get(),
   '/reseller/getSystemInformsById': untyped.get(),
   '/reseller/systemInfoRead': untyped.get(),
   '/message/getList': untyped.get(),
   '/message/messageList': untyped.get(),
   '/message/send': untyped.form(),
-  '/login/changePassword': untyped.form(),
 }

@@ -1,0 +1,62 @@
+// The account's own writes: feedback with pictures, and the password for the phone sign-in.
+import type { FastifyInstance } from 'fastify'
+import { z } from 'zod'
+import { hashPassword } from '../auth/passwords'
+import { requireUser } from '../auth/users'
+import type { ServiceContext } from '../context'
+import { accountQueries } from '../db/queries/account'
+import { refuse } from '../http/envelope'
+import { oneOf, userId } from '../http/params'
+import { route } from '../http/route'
+import { localTime } from '../orders/time'
+import { isOwnUpload } from '../store/uploads'
+
+const feedbackLimit = 100
+const pictureLimit = 3
+
+/** The addresses in the order given; refused unless each is one of the service's own uploads. */
+function feedbackPictures(context: ServiceContext, image: string): string[] {
+  const pictures = image === '' ? [] : image.split(',')
+  if (pictures.length > pictureLimit) refuse('400', '最多上传三张图片')
+  if (!pictures.every((address) => isOwnUpload(context, address))) refuse('400', '图片地址无效，请重新上传')
+  return pictures
+}
+
+export function accountRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const { db } = context
+  const account = accountQueries(db)
+
+  route(
+    app,
+    '/reseller/feedback',
+    z.object({ userId, content: z.string().max(1000), image: z.string().max(3000), state: oneOf(0) }),
+    ({ userId, content, image }) => {
+      const user = requireUser(db, userId)
+      const text = content.trim()
+      if (text === '') refuse('400', '请输入内容')
+      if (text.length > feedbackLimit) refuse('400', `反馈内容不能超过${feedbackLimit}字`)
+      const pictures = feedbackPictures(context, image)
+      account.addFeedback({
+        userId: user.id,
+        content: text,
+        images: pictures.join(','),
+        createdAt: localTime(new Date()),
+      })
+      return null
+    },
+  )
+
+  // Trusts `adminUserId` as every operation trusts `userId`: accounts signed in by WeChat or SMS
+  // code have no old password to ask for.
+  route(
+    app,
+    '/login/changePassword',
+    z.object({ adminUserId: userId, password: z.string().max(64) }),
+    async ({ adminUserId, password }) => {
+      const user = requireUser(db, adminUserId)
+      if (!/^[0-9a-f]{32}$/.test(password)) refuse('400', '密码格式无效')
+      account.setPasswordHash(user.id, await hashPassword(password))
+      return null
+    },
+  )
+}
