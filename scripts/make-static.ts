@@ -173,8 +173,19 @@ const eye = `<g fill="none" stroke="${grey}" stroke-width="2.5">
   <path d="M3 16 C7 9 11.5 6.5 16 6.5 C20.5 6.5 25 9 29 16 C25 23 20.5 25.5 16 25.5 C11.5 25.5 7 23 3 16 Z"/>
   <circle cx="16" cy="16" r="4.5"/></g>`
 
+/** The shop level's badge on the Mine screen: a gold pill with "VIP" and the level. */
+function levelBadge(level: number): string {
+  return `<div style="width:120px;height:44px;border-radius:22px;background:linear-gradient(90deg,#f6d8a8,#d0a36a);display:flex;align-items:center;justify-content:center;font-family:${font};font-weight:bold;font-size:26px;color:#4b2a00;letter-spacing:1px">VIP${level}</div>`
+}
+
 const assets: Asset[] = [
   ...tabAssets,
+  ...[1, 2, 3, 4, 5].map((level) => ({
+    path: `static/hoster/vip${level}.png`,
+    width: 120,
+    height: 44,
+    markup: () => levelBadge(level),
+  })),
   { path: 'static/index/search2.png', width: 40, height: 40, markup: () => svg(40, 40, '0 0 40 40', searchGlass) },
   ...guidePages.map((page, index) => ({
     path: `static/banner${index + 1}.jpg`,
@@ -230,7 +241,9 @@ async function render(page: Page, asset: Asset): Promise<void> {
 const browser = await launchChromium()
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const asset of assets) {
+  // A path prefix on the command line remakes only those pictures.
+  const only = process.argv[2] ?? ''
+  for (const asset of assets.filter((a) => a.path.startsWith(only))) {
     await render(page, asset)
     console.log(asset.path)
   }

@@ -13,6 +13,7 @@ import { refuse } from './http/envelope'
 import { installServiceFrame } from './http/frame'
 import { route } from './http/route'
 import { contractCase, type ContractCase, type ContractFixture } from './test/contract'
+import { mineContractCases } from './test/contractMine'
 import { orderContractCases } from './test/contractOrders'
 import { demoUserId, makeTestServer, type TestServer } from './test/support'
 import { userQueries } from './db/queries/users'
@@ -200,6 +201,7 @@ const table: ContractCase[] = [
     },
   ),
   ...orderContractCases(() => client),
+  ...mineContractCases(),
 ]
 
 const paths = Object.keys(operations) as Path[]

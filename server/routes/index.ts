@@ -18,6 +18,8 @@ import { orderRoutes } from './orders'
 import { teamRoutes } from './team'
 import { realNameRoutes } from './realName'
 import { devShopRoutes } from './devShop'
+import { mineRoutes } from './mine'
+import { ownOrderRoutes } from './ownOrders'
 
 export type RouteGroup = (app: FastifyInstance, context: ServiceContext) => void
 
@@ -33,4 +35,6 @@ export const routeGroups: RouteGroup[] = [
   teamRoutes,
   realNameRoutes,
   devShopRoutes,
+  mineRoutes,
+  ownOrderRoutes,
 ]

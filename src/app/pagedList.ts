@@ -30,6 +30,8 @@ export interface PagedListSetup<T> {
   /** Reads each answer: hands back the page, or nothing after toasting a refusal. */
   read: (answer: Answer<PageSlice<T>>) => PageSlice<T> | undefined
   texts?: PagingTexts
+  /** The last page is not trusted to be the last: one more page is asked for, and only a page past `totalPages` ends the list. */
+  askPastLast?: boolean
 }
 
 /** What the footer under a list shows. */
@@ -45,6 +47,7 @@ export class PagedList<T> implements ListFooting {
   readonly texts: PagingTexts
   private readonly fetch: FetchPage<T>
   private readonly read: PagedListSetup<T>['read']
+  private readonly askPastLast: boolean
   private generation = 0
 
   constructor(setup: PagedListSetup<T>) {
@@ -52,6 +55,7 @@ export class PagedList<T> implements ListFooting {
     this.fetch = setup.fetch
     this.read = setup.read
     this.texts = setup.texts ?? standardPagingTexts
+    this.askPastLast = setup.askPastLast ?? false
   }
 
   get hasMore(): boolean {
@@ -97,6 +101,7 @@ export class PagedList<T> implements ListFooting {
     this.state.items.push(...slice.content)
     this.state.page = page
     this.state.totalPage = slice.totalPages
-    this.state.status = page < slice.totalPages ? 'more' : 'done'
+    const last = this.askPastLast ? slice.totalPages + 1 : slice.totalPages
+    this.state.status = page < last ? 'more' : 'done'
   }
 }

@@ -19,6 +19,7 @@ export const settings = {
   agreementDate: setting(env.VITE_AGREEMENT_DATE, '2026年1月1日'),
   wechatMiniProgramId: setting(env.VITE_WECHAT_MINI_PROGRAM_ID, 'gh_helan0000001'),
   appStoreUrl: setting(env.VITE_APP_STORE_URL, 'https://apps.apple.com/cn/app/id0000000000'),
+  androidPackageId: setting(env.VITE_ANDROID_PACKAGE_ID, 'com.helan.reseller'),
   defaultShareLink: setting(env.VITE_DEFAULT_SHARE_LINK, 'https://www.example.com/helan'),
   defaultHeadImg: setting(env.VITE_DEFAULT_HEAD_IMG, '/static/avatar.png'),
   /** The device simulator panel plays the phone services that a browser lacks. */

@@ -20,6 +20,7 @@ export interface ListOptions {
   texts?: PagingTexts
   /** How a refused page is toasted. */
   refusal?: ReadOptions
+  askPastLast?: boolean
 }
 
 /** Base of screens and shared sections: every dependency comes through the context and lives as long as the owner. */
@@ -99,6 +100,7 @@ export abstract class ViewModel {
       fetch,
       read: (answer) => this.read(answer, options.refusal)?.payload,
       texts: options.texts,
+      askPastLast: options.askPastLast,
     })
   }
 

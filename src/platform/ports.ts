@@ -106,7 +106,12 @@ export interface DevicePort {
   locate(): Promise<Address | null>
   /** Leaves the app (going back from a root screen). */
   exitApp(): void
+  /** Opens the app's listing in the phone's store. */
+  openStoreListing(listing: StoreListing): void
 }
+
+/** The app in a store: the App Store by its address, or an Android market by the package id. */
+export type StoreListing = { store: 'appStore'; url: string } | { store: 'market'; packageId: string }
 
 export interface AlbumPort {
   /** Saves a picture or video (by address) to the photo album; false when refused or failed. */

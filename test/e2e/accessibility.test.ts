@@ -172,6 +172,16 @@ const rows: A11yRow[] = [
     },
   },
   {
+    screen: 'mine',
+    failing: ['axe'],
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await page.locator('.tab-bar').getByText('我的', { exact: true }).click()
+      await waitForRoute(page, '/pages/mine/index')
+      await page.locator('.frame:visible .level-badge').waitFor()
+    },
+  },
+  {
     screen: 'real-name verification',
     failing: ['axe'],
     reach: async (page) => {

@@ -220,6 +220,37 @@ const rows: ScreenRow[] = [
     },
     done: (page) => topScreen(page).getByText('累计订单', { exact: true }).waitFor(),
   },
+  {
+    name: 'mine',
+    as: 'reseller',
+    paths: ['/reseller/getReadNum'],
+    async reach(page) {
+      await page.locator(feed).waitFor()
+      await page.locator('.tab-bar').getByText('我的', { exact: true }).click()
+      await untilRoute(page, '/pages/mine/index')
+    },
+    // Shown again, the tab asks for its counters again.
+    async retry(page) {
+      await topScreen(page).getByRole('button', { name: '关于禾岚' }).click()
+      await until(
+        () => routeOf(page),
+        (route) => route !== '/pages/mine/index',
+      )
+      await page.goBack()
+      await untilRoute(page, '/pages/mine/index')
+    },
+    async done(page) {
+      // The counters replace the "99+" shown until the first answer.
+      await until(
+        () => topScreen(page).locator('.badge').allInnerTexts(),
+        (badges) => !badges.includes('99+'),
+      )
+    },
+    async navigate(page) {
+      await page.locator('.tab-bar').getByText('首页', { exact: true }).click()
+      await untilRoute(page, '/pages/home/index')
+    },
+  },
 ]
 
 let sessions: Record<StartingSession, string>

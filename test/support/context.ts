@@ -2,7 +2,14 @@ import type { FrameView } from '../../src/app/navigator'
 import type { AppContext } from '../../src/app/scope'
 import type { Screen } from '../../src/app/screen'
 import { OncePerStart } from '../../src/app/startup'
-import type { Address, CropFrame, MiniProgram, PlatformName, WechatProfileAnswer } from '../../src/platform/ports'
+import type {
+  Address,
+  CropFrame,
+  MiniProgram,
+  PlatformName,
+  StoreListing,
+  WechatProfileAnswer,
+} from '../../src/platform/ports'
 import { ServiceClient } from '../../src/service/client'
 import { EventBus } from '../../src/session/events'
 import type { SessionKeys } from '../../src/session/keys'
@@ -24,6 +31,7 @@ export interface FakeDevice {
   wechatInstalled: boolean
   /** Mini-programs launched through WeChat. */
   miniPrograms: MiniProgram[]
+  storeListings: StoreListing[]
   /** What the next picking answers; empty plays a cancel. */
   picked: Blob[]
   /** Every crop asked for, with the frame; the answer is `cropped` (null plays "取消"). */
@@ -69,6 +77,7 @@ export function makeContext(session: Partial<SessionKeys> = {}): TestContext {
     openNotification: (extras) => handlers.forEach((handler) => handler(extras)),
     wechatInstalled: true,
     miniPrograms: [],
+    storeListings: [],
     picked: [new Blob(['picture'], { type: 'image/png' })],
     crops: [],
     cropped: new Blob(['cropped'], { type: 'image/png' }),
@@ -86,6 +95,7 @@ export function makeContext(session: Partial<SessionKeys> = {}): TestContext {
       statusBarHeight: () => 20,
       locate: () => Promise.resolve(device.location),
       exitApp: () => undefined,
+      openStoreListing: (listing) => void device.storeListings.push(listing),
     },
     wechat: {
       login: () => Promise.resolve(device.wechatLogin),

@@ -5,12 +5,13 @@ import type { ServiceContext } from '../../context'
 import { seedAccounts } from './accounts'
 import { seedCatalogueAll } from './catalogueSeed'
 import { seedMemberWithoutPhone } from './memberWithoutPhone'
+import { seedNotices } from './notices'
 import { seedShopOrders } from './shopOrders'
 import { seedWechatAccounts } from './wechatAccounts'
 
 export type SeedModule = (context: ServiceContext) => void | Promise<void>
 
-const demo: SeedModule[] = [seedAccounts, seedWechatAccounts, seedCatalogueAll, seedShopOrders]
+const demo: SeedModule[] = [seedAccounts, seedWechatAccounts, seedCatalogueAll, seedShopOrders, seedNotices]
 
 export const scenarios = {
   /** What `npm start` serves: the demo accounts, the invite code and the demo shop. */

@@ -7,6 +7,7 @@ import type {
   PlatformName,
   PushPort,
   ShareServicesPort,
+  StoreListing,
   WechatPort,
   WechatProfileAnswer,
 } from '../ports'
@@ -45,6 +46,8 @@ export interface Simulator {
   lastSmsCode(phone: string): Promise<string | null>
   /** Mini-programs launched through WeChat, kept for tests. */
   miniPrograms: MiniProgram[]
+  /** Store listings opened ("给我们评分"), kept for tests. */
+  storeListings: StoreListing[]
   /** Opens a registered route (with its query); false when no screen has that route. */
   openPage(route: string): Promise<boolean>
   /** The app's way of opening a route, given once it has a navigator. */
@@ -88,12 +91,14 @@ export function createSimulator(
   const notificationHandlers = new Set<(extras: string | undefined) => void>()
   const later = <T>(value: T, ms: number) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms))
 
+  const storeListings: StoreListing[] = []
   const device: DevicePort = {
     platform: () => state.platform,
     screenHeight: () => window.innerHeight,
     statusBarHeight: () => state.statusBarHeight,
     locate: () => later(state.location, 50),
     exitApp: () => undefined,
+    openStoreListing: (listing) => void storeListings.push({ ...listing }),
   }
   const wechat: WechatPort = {
     login: () => later(state.wechatProfile !== null, state.wechatDelayMs),
@@ -114,6 +119,7 @@ export function createSimulator(
     state,
     savedFiles: [],
     miniPrograms,
+    storeListings,
     openPage: (route) => pageOpener(route.replace(/^\//, '')),
     setPageOpener(opener) {
       pageOpener = opener

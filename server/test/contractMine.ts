@@ -1,0 +1,42 @@
+// Contract rows of the personal centre and the buyer's own orders, on the demo seed. The check-in
+// and upgrade rows change the demo reseller, so they run on a member made for them.
+import { expect } from 'vitest'
+import { contractCase, type ContractCase, type ContractFixture } from './contract'
+import { addUser } from './orderFixture'
+
+const ownOrder = (f: ContractFixture) =>
+  f.db.prepare<[number], { id: number }>('SELECT id FROM orders WHERE buyer_id = ? LIMIT 1').get(f.reseller)!.id
+
+export const mineContractCases = (): ContractCase[] => [
+  contractCase(
+    '/reseller/getResellerInfo',
+    (f) => ({ userId: f.reseller }),
+    ({ payload }) => expect(payload).toMatchObject({ resellerLevel: 2, activeNum: 3 }),
+  ),
+  contractCase(
+    '/reseller/getReadNum',
+    (f) => ({ userId: f.reseller }),
+    ({ payload }) => expect(Number(payload.readNum)).toBeGreaterThan(0),
+  ),
+  contractCase(
+    '/reseller/sign',
+    (f) => ({ userId: addUser(f.db, { name: '签到店', reseller: true }) }),
+    () => undefined,
+  ),
+  contractCase(
+    '/reseller/upgrade',
+    // Level 0 needs nothing to reach VIP1.
+    (f) => ({ userId: addUser(f.db, { name: '新开店', reseller: true, level: 0 }) }),
+    () => undefined,
+  ),
+  contractCase(
+    '/order/getOrderByPage',
+    (f) => ({ userId: f.reseller, orderType: -1, pageNum: 1, pageSize: 8 }),
+    ({ payload }) => expect(payload.content).toHaveLength(8),
+  ),
+  contractCase(
+    '/order/getOrderInfo',
+    (f) => ({ orderId: ownOrder(f), userId: f.reseller }),
+    ({ payload }, f) => expect(payload.userOrder.userId).toBe(f.reseller),
+  ),
+]
