@@ -1,6 +1,7 @@
 import js from '@eslint/js'
 import prettier from 'eslint-config-prettier'
 import vue from 'eslint-plugin-vue'
+import vueA11y from 'eslint-plugin-vuejs-accessibility'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
@@ -30,6 +31,8 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
+  // Every tappable thing is a control with a name: a button, a link with an address, or Tappable.
+  ...vueA11y.configs['flat/recommended'],
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
@@ -44,6 +47,11 @@ export default tseslint.config(
       'vue/require-default-prop': 'off',
       // Stored HTML reaches the page only through the sanitising rich-text view.
       'vue/no-v-html': 'error',
+      // A label may hold its control instead of naming it by id.
+      'vuejs-accessibility/label-has-for': [
+        'error',
+        { required: { some: ['nesting', 'id'] }, controlComponents: ['FormInput'] },
+      ],
     },
   },
   {

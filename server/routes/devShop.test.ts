@@ -53,7 +53,10 @@ describe('the simulator’s shop customers', () => {
   })
 
   it('are not served unless the service is bound to this machine', async () => {
-    const open = await makeTestServer({ scenario: 'empty', env: { HOST: '0.0.0.0' } })
+    const open = await makeTestServer({
+      scenario: 'empty',
+      env: { HOST: '0.0.0.0', PUBLIC_ORIGIN: 'http://192.168.1.20:8080' },
+    })
     expect((await open.app.inject({ method: 'POST', url: '/dev/shop/order', payload: {} })).statusCode).toBe(404)
     await open.close()
   })

@@ -33,7 +33,6 @@ async function reachFeed(page: Page): Promise<void> {
 const rows: A11yRow[] = [
   {
     screen: 'guide',
-    failing: ['axe', 'tabs'],
     reach: async (page) => {
       await waitForRoute(page, '/pages/home/banner')
       await page.locator('.guide-picture').first().waitFor()
@@ -41,17 +40,15 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'sign-in with the consent dialog',
-    failing: ['axe', 'tabs'],
     reach: async (page) => {
       await waitForRoute(page, '/pages/home/banner')
       await page.goBack()
       await page.getByText('服务协议和隐私政策').first().waitFor()
     },
   },
-  { screen: 'sign-in', failing: ['axe'], reach: reachSignIn },
+  { screen: 'sign-in', reach: reachSignIn },
   {
     screen: 'phone sign-in',
-    failing: ['axe', 'tabs'],
     reach: async (page) => {
       await reachSignIn(page)
       await page.getByText('手机登录').click()
@@ -60,7 +57,6 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'code sign-in',
-    failing: ['axe', 'tabs'],
     reach: async (page) => {
       await reachSignIn(page)
       await openRoute(page, 'pages/login/phonecode', '发送验证码')
@@ -68,7 +64,6 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'binding',
-    failing: ['axe', 'tabs'],
     reach: async (page) => {
       await reachSignIn(page)
       await openRoute(page, 'pages/login/phone', '发送验证码')
@@ -76,7 +71,6 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'invite code',
-    failing: ['axe', 'tabs'],
     reach: async (page) => {
       await reachSignIn(page)
       await openRoute(page, 'pages/login/Invitecode', '提交')
@@ -84,7 +78,6 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'questionnaire',
-    failing: ['axe'],
     reach: async (page) => {
       await reachSignIn(page)
       await openRoute(page, 'pages/login/questionnaire', '提交')
@@ -92,7 +85,6 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'use agreement',
-    failing: ['axe'],
     reach: async (page) => {
       await reachSignIn(page)
       await openRoute(page, 'pages/login/useAgreement', '用户使用协议')
@@ -100,7 +92,6 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'privacy agreement',
-    failing: ['axe'],
     reach: async (page) => {
       await reachSignIn(page)
       await openRoute(page, 'pages/login/PrivacyAgreement', 'APP隐私协议')
@@ -108,17 +99,21 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'home feed with the shelving confirmation',
-    failing: ['axe', 'tabs', 'dialog'],
     reach: reachFeed,
     open: async (page) => {
-      const card = page.locator('[data-testid="home-feed"] .preferred .card').filter({ hasText: '法式碎花连衣裙' })
+      // A product not on the shelf yet and sold at the set price asks before shelving; other
+      // journeys shelve some products of the shared demo shop.
+      const card = page
+        .locator('[data-testid="home-feed"] .preferred .card')
+        .filter({ hasNotText: '支持溢价' })
+        .filter({ has: page.locator('.card-shelve[src$="/add.png"]') })
+        .first()
       await card.getByRole('button', { name: '上架' }).click()
       await page.getByRole('dialog').getByText('确定上架到店铺？').waitFor()
     },
   },
   {
     screen: 'categories',
-    failing: ['axe', 'tabs'],
     reach: async (page) => {
       await reachFeed(page)
       await page.getByRole('button', { name: '产品', exact: true }).click()
@@ -131,7 +126,6 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'shop orders',
-    failing: ['axe'],
     reach: async (page) => {
       await signInAsDemoReseller(page)
       await openRoute(page, 'pages/hoster/orderManagement?type=1', '待发货')
@@ -140,7 +134,6 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'after-sales with the decision dialog',
-    failing: ['axe', 'dialog'],
     reach: async (page) => {
       await signInAsDemoReseller(page)
       await openRoute(page, 'pages/hoster/orderManagement?type=2', '售后')
@@ -154,7 +147,6 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'team',
-    failing: ['axe'],
     reach: async (page) => {
       await signInAsDemoReseller(page)
       await openRoute(page, 'pages/hoster/teamManagement', '注册时长')
@@ -163,7 +155,6 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'team member',
-    failing: ['axe'],
     reach: async (page) => {
       await signInAsDemoReseller(page)
       await openRoute(page, 'pages/hoster/teamManagement', '注册时长')
@@ -183,7 +174,6 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'real-name verification',
-    failing: ['axe'],
     reach: async (page) => {
       await signInAsDemoReseller(page)
       await openRoute(page, 'pages/hoster/realName', '提交')
@@ -217,7 +207,6 @@ async function expectTabOrder(page: Page): Promise<void> {
 describe.each(rows)('$screen', (row) => {
   let page: Page
   let findings: Finding[] = []
-
   const check = (name: 'axe' | 'tabs' | 'dialog') => (row.failing?.includes(name) ? it.fails : it)
 
   check('axe')('has no serious axe finding once its data has arrived', async () => {
@@ -257,4 +246,72 @@ describe.each(rows)('$screen', (row) => {
       expect(await page.evaluate(() => document.activeElement?.hasAttribute('data-opener'))).toBe(true)
     })
   }
+})
+
+describe('structure and announcements', () => {
+  it('moves focus to the title of the screen that opens', async () => {
+    const { page } = await openApp()
+    await reachSignIn(page)
+    await page.getByText('手机登录').click()
+    await page.getByPlaceholder('请输入密码').waitFor()
+    await expect
+      .poll(() => page.evaluate(() => `${document.activeElement?.tagName} ${document.activeElement?.textContent}`))
+      .toBe('H1 手机号登录')
+  })
+
+  it('shows a result toast inside the polite live region, once', async () => {
+    const { page } = await openApp()
+    await reachSignIn(page)
+    await page.getByText('手机登录').click()
+    await page.getByText('确认', { exact: true }).click()
+    const toast = page.locator('[role="status"][aria-live="polite"] .van-toast')
+    await toast.waitFor()
+    const text = (await toast.innerText()).trim()
+    expect(text).not.toBe('')
+    expect(await page.getByText(text, { exact: true }).count()).toBe(1)
+  })
+
+  it('grows text with the text size the user sets, wrapping inside the screen width', async () => {
+    const { page } = await openApp()
+    await reachFeed(page)
+    const texts = '.section-title, .line-text, .card-name, .tab span'
+    const sizes = () =>
+      page.evaluate(
+        (selector) =>
+          [...document.querySelectorAll(selector)].map((element) => parseFloat(getComputedStyle(element).fontSize)),
+        texts,
+      )
+    const usual = await sizes()
+    // The browser's text size setting is the root font size.
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'))
+    const doubled = await sizes()
+    expect(doubled.length).toBeGreaterThan(4)
+    doubled.forEach((size, index) => expect(size).toBeCloseTo(usual[index]! * 2, 0))
+    const feed = page.locator('[data-testid="home-feed"]')
+    expect(await feed.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true)
+  })
+
+  it('holds the banner carousel still while a banner has focus, and for users who ask for less motion', async () => {
+    const { page } = await openApp()
+    await reachFeed(page)
+    const track = page.locator('.banners .van-swipe__track')
+    const position = () => track.evaluate((element) => getComputedStyle(element).transform)
+    // One autoplay interval (2000 ms) and a little more.
+    const afterAnInterval = async () => {
+      const before = await position()
+      await page.waitForTimeout(2600)
+      return [before, await position()]
+    }
+    const [moving, moved] = await afterAnInterval()
+    expect(moved).not.toBe(moving)
+
+    await page.locator('.banner-picture').first().focus()
+    const [focused, stillFocused] = await afterAnInterval()
+    expect(stillFocused).toBe(focused)
+
+    await page.evaluate(() => (document.activeElement as HTMLElement).blur())
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    const [reduced, stillReduced] = await afterAnInterval()
+    expect(stillReduced).toBe(reduced)
+  })
 })

@@ -41,7 +41,7 @@ describe('the catalogue', () => {
   })
 
   it('shelves a product without mark-up from the swapped confirmation', async () => {
-    const button = card('法式碎花连衣裙').getByRole('img', { name: '上架' })
+    const button = card('法式碎花连衣裙').getByRole('button', { name: '上架' })
     expect(await button.getAttribute('src')).toMatch(/add\.png$/)
     await button.click()
     const dialog = page.getByRole('dialog')
@@ -54,7 +54,7 @@ describe('the catalogue', () => {
   })
 
   it('opens the shelving screen for a premium product and leaves it with the feed at its top', async () => {
-    await card('针织收腰连衣裙').getByRole('img', { name: '上架' }).click()
+    await card('针织收腰连衣裙').getByRole('button', { name: '上架' }).click()
     await expect.poll(() => routeOf(page)).toBe('/pages/product/shelves?id=3')
     expect(await page.evaluate(() => localStorage.getItem('isshelves'))).toBe('{"v":true}')
     await page.goBack()

@@ -29,6 +29,15 @@ const alwaysRefused = new Set(['meta-viewport', 'meta-viewport-large', 'region',
 
 /** Runs axe (WCAG 2 A/AA and best practice) on the page as it stands. */
 export async function audit(page: Page): Promise<Finding[]> {
+  // A dialog fading in has its colours half way: wait for every transition that ends.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime))
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  )
   // Evaluated through the debugging protocol, which the page's script policy does not cover.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
   return page.evaluate(async () => {

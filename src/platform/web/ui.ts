@@ -1,6 +1,7 @@
 import { allowMultipleToast, showLoadingToast, showSuccessToast, showToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
 import type { ToastOptions, UiPort } from '../ports'
+import { liveRegion } from './announcer'
 import { openDialog } from './dialogs'
 
 // One notice shows at a time, as on the phone: a notice replaces the loading indicator and the
@@ -15,7 +16,12 @@ export const webUi: UiPort = {
     notice?.close()
     webUi.hideLoading()
     const show = options.success ? showSuccessToast : showToast
-    notice = show({ message: text, duration: options.duration ?? 1500, forbidClick: options.mask ?? false })
+    notice = show({
+      message: text,
+      duration: options.duration ?? 1500,
+      forbidClick: options.mask ?? false,
+      teleport: liveRegion(),
+    })
   },
 
   dialog: openDialog,
