@@ -27,6 +27,8 @@ export interface Settings {
   uploadBudget: { perHour: number; diskBytes: number }
   /** The key of the identity-number hash; generated into the data folder when not set. */
   idNumberKey?: string
+  /** The key the stand-in signs its provider payment orders with, and checks their notices by. */
+  paymentSignKey: string
 }
 
 export type Environment = Record<string, string | undefined>
@@ -97,5 +99,6 @@ export function readSettings(env: Environment): Settings {
       diskBytes: countOf('UPLOAD_DISK_MB', env.UPLOAD_DISK_MB, 1024) * 1024 * 1024,
     },
     idNumberKey: env.ID_NUMBER_KEY === undefined || env.ID_NUMBER_KEY === '' ? undefined : env.ID_NUMBER_KEY,
+    paymentSignKey: text(env.PAYMENT_SIGN_KEY, 'helan-stand-in-payment-key'),
   }
 }

@@ -45,6 +45,7 @@ const context: AppContext = {
   share: settings.simulator ? simulator.share : webShare,
   picker: settings.simulator ? simulator.picker : webPicker,
   cropper: webCropper,
+  payment: simulator.payment,
   startup: new OncePerStart(),
   reactive: (state) => reactive(state) as typeof state,
 }

@@ -20,6 +20,8 @@ import { realNameRoutes } from './realName'
 import { devShopRoutes } from './devShop'
 import { mineRoutes } from './mine'
 import { ownOrderRoutes } from './ownOrders'
+import { payRoutes } from './pay'
+import { devPayRoutes } from './devPay'
 
 export type RouteGroup = (app: FastifyInstance, context: ServiceContext) => void
 
@@ -37,4 +39,6 @@ export const routeGroups: RouteGroup[] = [
   devShopRoutes,
   mineRoutes,
   ownOrderRoutes,
+  payRoutes,
+  devPayRoutes,
 ]

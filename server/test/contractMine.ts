@@ -7,6 +7,16 @@ import { addUser } from './orderFixture'
 const ownOrder = (f: ContractFixture) =>
   f.db.prepare<[number], { id: number }>('SELECT id FROM orders WHERE buyer_id = ? LIMIT 1').get(f.reseller)!.id
 
+/** The cheapest of the seed's unpaid own orders still inside their window. */
+const payable = (f: ContractFixture) =>
+  f.db
+    .prepare<[number], { id: number; total_cents: number }>(
+      `SELECT id, total_cents FROM orders WHERE buyer_id = ? AND state = 0
+       AND created_at >= strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime', '-10 minutes')
+       ORDER BY total_cents, id LIMIT 1`,
+    )
+    .get(f.reseller)!
+
 export const mineContractCases = (): ContractCase[] => [
   contractCase(
     '/reseller/getResellerInfo',
@@ -38,5 +48,23 @@ export const mineContractCases = (): ContractCase[] => [
     '/order/getOrderInfo',
     (f) => ({ orderId: ownOrder(f), userId: f.reseller }),
     ({ payload }, f) => expect(payload.userOrder.userId).toBe(f.reseller),
+  ),
+  contractCase(
+    '/wxpayForApp/apppay.json',
+    (f) => ({ orderId: payable(f).id }),
+    ({ payload }) => expect(payload.package).toBe('Sign=WXPay'),
+  ),
+  contractCase(
+    '/alipay/gotopay',
+    (f) => ({ orderId: payable(f).id }),
+    ({ payload }) => expect(payload).toContain('method=alipay.trade.app.pay'),
+  ),
+  contractCase(
+    '/balance/balancePay',
+    (f) => {
+      const order = payable(f)
+      return { orderId: order.id, userId: f.reseller, totalFee: String(order.total_cents / 100) }
+    },
+    () => undefined,
   ),
 ]

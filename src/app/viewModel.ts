@@ -3,6 +3,7 @@ import type {
   CropperPort,
   DevicePort,
   ImagePickerPort,
+  PaymentPort,
   PushPort,
   ShareServicesPort,
   UiPort,
@@ -40,6 +41,7 @@ export abstract class ViewModel {
   protected readonly share: ShareServicesPort
   protected readonly picker: ImagePickerPort
   protected readonly cropper: CropperPort
+  protected readonly payment: PaymentPort
 
   constructor(protected readonly context: AppContext) {
     this.service = new ScopedService(context.service, this.scope)
@@ -56,6 +58,7 @@ export abstract class ViewModel {
     this.share = context.share
     this.picker = context.picker
     this.cropper = context.cropper
+    this.payment = context.payment
   }
 
   get isAlive(): boolean {

@@ -110,6 +110,16 @@ export interface DevicePort {
   openStoreListing(listing: StoreListing): void
 }
 
+export type PaymentProvider = 'wxpay' | 'alipay'
+
+/** How a payment through the phone's payment service ended. */
+export type PaymentResult = { ok: true } | { ok: false; cancelled: boolean }
+
+export interface PaymentPort {
+  /** Hands the provider's order (WeChat: its JSON text; Alipay: its order text) to the provider's app. */
+  pay(provider: PaymentProvider, orderInfo: string): Promise<PaymentResult>
+}
+
 /** The app in a store: the App Store by its address, or an Android market by the package id. */
 export type StoreListing = { store: 'appStore'; url: string } | { store: 'market'; packageId: string }
 

@@ -6,6 +6,8 @@ import type {
   Address,
   CropFrame,
   MiniProgram,
+  PaymentProvider,
+  PaymentResult,
   PlatformName,
   StoreListing,
   WechatProfileAnswer,
@@ -37,6 +39,9 @@ export interface FakeDevice {
   /** Every crop asked for, with the frame; the answer is `cropped` (null plays "取消"). */
   crops: Array<{ image: Blob; frame: CropFrame }>
   cropped: Blob | null
+  /** Payments handed to the payment service; each answers `paymentResult` (or waits on it). */
+  payments: Array<{ provider: PaymentProvider; orderInfo: string }>
+  paymentResult: PaymentResult | Promise<PaymentResult>
 }
 
 export interface TestContext {
@@ -81,6 +86,8 @@ export function makeContext(session: Partial<SessionKeys> = {}): TestContext {
     picked: [new Blob(['picture'], { type: 'image/png' })],
     crops: [],
     cropped: new Blob(['cropped'], { type: 'image/png' }),
+    payments: [],
+    paymentResult: { ok: true },
   }
   const context: AppContext = {
     service: new ServiceClient(transport, 'https://service.test', 60000),
@@ -127,6 +134,12 @@ export function makeContext(session: Partial<SessionKeys> = {}): TestContext {
       crop: (image, frame) => {
         device.crops.push({ image, frame })
         return Promise.resolve(device.cropped)
+      },
+    },
+    payment: {
+      pay: (provider, orderInfo) => {
+        device.payments.push({ provider, orderInfo })
+        return Promise.resolve(device.paymentResult)
       },
     },
     startup: new OncePerStart(),

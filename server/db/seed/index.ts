@@ -6,12 +6,20 @@ import { seedAccounts } from './accounts'
 import { seedCatalogueAll } from './catalogueSeed'
 import { seedMemberWithoutPhone } from './memberWithoutPhone'
 import { seedNotices } from './notices'
+import { seedPayableOrders } from './payableOrders'
 import { seedShopOrders } from './shopOrders'
 import { seedWechatAccounts } from './wechatAccounts'
 
 export type SeedModule = (context: ServiceContext) => void | Promise<void>
 
-const demo: SeedModule[] = [seedAccounts, seedWechatAccounts, seedCatalogueAll, seedShopOrders, seedNotices]
+const demo: SeedModule[] = [
+  seedAccounts,
+  seedWechatAccounts,
+  seedCatalogueAll,
+  seedShopOrders,
+  seedNotices,
+  seedPayableOrders,
+]
 
 export const scenarios = {
   /** What `npm start` serves: the demo accounts, the invite code and the demo shop. */

@@ -4,6 +4,7 @@ import type {
   HttpPort,
   ImagePickerPort,
   MiniProgram,
+  PaymentPort,
   PlatformName,
   PushPort,
   ShareServicesPort,
@@ -12,6 +13,7 @@ import type {
   WechatProfileAnswer,
 } from '../ports'
 import { webPicker } from '../web/picker'
+import { simulatedPayment, type PaymentMode } from './payment'
 import { simulatedPicker, type PickerAnswer } from './picker'
 import { simulatedShare } from './share'
 import { shopCustomers, type ShopCustomers } from './shopCustomers'
@@ -27,8 +29,8 @@ export interface SimulatorState {
   wechatDelayMs: number
   pushRegistrationId: string
   location: Address | null
-  /** What the payment sheet answers. */
-  payment: 'success' | 'fail' | 'cancel'
+  /** The payment sheet, or an answer at once. */
+  payment: PaymentMode
   statusBarHeight: number
   /** What picking a picture answers. */
   picker: PickerAnswer
@@ -74,6 +76,7 @@ export function createSimulator(
   push: PushPort
   share: ShareServicesPort
   picker: ImagePickerPort
+  payment: PaymentPort
 } {
   const profiles = wechatProfiles(Math.random().toString(36).slice(2, 10))
   const state: SimulatorState = {
@@ -83,7 +86,7 @@ export function createSimulator(
     wechatDelayMs: 300,
     pushRegistrationId: '1a0018970a8b1c2d3e4',
     location: { province: '浙江省', city: '杭州市' },
-    payment: 'success',
+    payment: 'sheet',
     statusBarHeight: 20,
     picker: 'sample',
     ...initial,
@@ -145,5 +148,6 @@ export function createSimulator(
     push,
     share: simulatedShare(() => state.wechatInstalled, miniPrograms),
     picker: simulatedPicker(() => state.picker, webPicker),
+    payment: simulatedPayment(link, () => state.payment),
   }
 }
