@@ -251,6 +251,34 @@ const rows: ScreenRow[] = [
       await untilRoute(page, '/pages/home/index')
     },
   },
+  {
+    name: 'my orders',
+    as: 'reseller',
+    paths: ['/order/getOrderByPage'],
+    reach: (page) => fromHome(page, 'pages/mine/myorder?page=-1'),
+    // A tab tap reloads from page 1.
+    retry: (page) => topScreen(page).getByRole('button', { name: '全部' }).click(),
+    done: (page) => topScreen(page).locator('.order').first().waitFor(),
+  },
+  {
+    name: 'payment',
+    as: 'reseller',
+    paths: ['/order/getOrderInfo'],
+    async reach(page) {
+      await fromHome(page, 'pages/mine/myorder?page=0')
+      // The newest unpaid order is inside its 15 minutes.
+      await topScreen(page).locator('.order').first().getByRole('button', { name: '立即支付' }).click()
+      await until(
+        () => routeOf(page),
+        (route) => route.startsWith('/pages/pay/payment?id='),
+      )
+    },
+    async retry(page) {
+      await page.goBack()
+      await topScreen(page).locator('.order').first().getByRole('button', { name: '立即支付' }).click()
+    },
+    done: (page) => topScreen(page).getByText('支付剩余时间：').waitFor(),
+  },
 ]
 
 let sessions: Record<StartingSession, string>
