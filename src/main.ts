@@ -18,6 +18,7 @@ import { EventBus } from './session/events'
 import { SessionStore } from './session/store'
 import App from './shell/App.vue'
 import { syncHistory } from './shell/history'
+import { syncVisibility } from './shell/visibility'
 import { pageOpener } from './shell/pageOpener'
 import { screenFactory, type MountedScreen } from './shell/screens'
 import 'vant/es/icon/style'
@@ -58,6 +59,7 @@ if (settings.simulator)
 
 createApp(App, { nav, mounted, simulator: settings.simulator ? simulator : null }).mount('#app')
 syncHistory(nav)
+syncVisibility(nav)
 void nav.switchTab(`/${entryRoute}`)
 
 declare global {

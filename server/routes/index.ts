@@ -22,6 +22,8 @@ import { mineRoutes } from './mine'
 import { ownOrderRoutes } from './ownOrders'
 import { payRoutes } from './pay'
 import { devPayRoutes } from './devPay'
+import { messageRoutes } from './messages'
+import { devChatRoutes } from './devChat'
 
 export type RouteGroup = (app: FastifyInstance, context: ServiceContext) => void
 
@@ -41,4 +43,6 @@ export const routeGroups: RouteGroup[] = [
   ownOrderRoutes,
   payRoutes,
   devPayRoutes,
+  messageRoutes,
+  devChatRoutes,
 ]

@@ -17,6 +17,22 @@ const payable = (f: ContractFixture) =>
     )
     .get(f.reseller)!
 
+/** The buyer of the demo reseller's newest conversation. */
+const chatParty = (f: ContractFixture) =>
+  f.db
+    .prepare<[number], { party: number }>(
+      'SELECT send_id AS party FROM messages WHERE receive_id = ? ORDER BY created_at DESC, id DESC LIMIT 1',
+    )
+    .get(f.reseller)!.party
+const parties = (f: ContractFixture) => ({
+  sendId: f.reseller,
+  sendRole: 1 as const,
+  receiveId: chatParty(f),
+  receiveRole: 0 as const,
+})
+const firstNotice = (f: ContractFixture) =>
+  f.db.prepare<[], { id: number }>('SELECT id FROM notices ORDER BY id LIMIT 1').get()!.id
+
 export const mineContractCases = (): ContractCase[] => [
   contractCase(
     '/reseller/getResellerInfo',
@@ -48,6 +64,36 @@ export const mineContractCases = (): ContractCase[] => [
     '/order/getOrderInfo',
     (f) => ({ orderId: ownOrder(f), userId: f.reseller }),
     ({ payload }, f) => expect(payload.userOrder.userId).toBe(f.reseller),
+  ),
+  contractCase(
+    '/message/messageList',
+    (f) => ({ userId: f.reseller, role: 1, pageNum: 1, pageSize: 10 }),
+    ({ payload }) => expect(payload.totalElements).toBe(15),
+  ),
+  contractCase(
+    '/message/getList',
+    (f) => ({ ...parties(f), pageNum: 1, pageSize: 50 }),
+    ({ payload }) => expect(payload.content.length).toBeGreaterThan(0),
+  ),
+  contractCase(
+    '/message/send',
+    (f) => ({ ...parties(f), createUserId: f.reseller, createUserName: '演示主理人', content: '在的' }),
+    () => undefined,
+  ),
+  contractCase(
+    '/reseller/systemInforms',
+    (f) => ({ userId: f.reseller, pageNumber: 1, pageSize: 10 }),
+    ({ payload }) => expect(payload.totalElements).toBe(14),
+  ),
+  contractCase(
+    '/reseller/getSystemInformsById',
+    (f) => ({ id: firstNotice(f) }),
+    ({ payload }) => expect(payload.title).not.toBe(''),
+  ),
+  contractCase(
+    '/reseller/systemInfoRead',
+    (f) => ({ userId: f.reseller, systemInformsId: firstNotice(f) }),
+    () => undefined,
   ),
   contractCase(
     '/wxpayForApp/apppay.json',

@@ -22,6 +22,8 @@ export const settings = {
   androidPackageId: setting(env.VITE_ANDROID_PACKAGE_ID, 'com.helan.reseller'),
   defaultShareLink: setting(env.VITE_DEFAULT_SHARE_LINK, 'https://www.example.com/helan'),
   defaultHeadImg: setting(env.VITE_DEFAULT_HEAD_IMG, '/static/avatar.png'),
+  /** The sender's name on a chat message when the session keeps no `Name`. */
+  defaultSenderName: setting(env.VITE_DEFAULT_SENDER_NAME, '禾岚主理人'),
   /** The device simulator panel plays the phone services that a browser lacks. */
   simulator: setting(env.VITE_SIMULATOR, 'on') === 'on',
 } as const

@@ -5,6 +5,7 @@ import type { ServiceContext } from '../../context'
 import { seedAccounts } from './accounts'
 import { seedCatalogueAll } from './catalogueSeed'
 import { seedMemberWithoutPhone } from './memberWithoutPhone'
+import { seedConversations } from './conversations'
 import { seedNotices } from './notices'
 import { seedPayableOrders } from './payableOrders'
 import { seedShopOrders } from './shopOrders'
@@ -18,6 +19,7 @@ const demo: SeedModule[] = [
   seedCatalogueAll,
   seedShopOrders,
   seedNotices,
+  seedConversations,
   seedPayableOrders,
 ]
 

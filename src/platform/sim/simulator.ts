@@ -13,6 +13,7 @@ import type {
   WechatProfileAnswer,
 } from '../ports'
 import { webPicker } from '../web/picker'
+import { buyerChat } from './buyerChat'
 import { simulatedPayment, type PaymentMode } from './payment'
 import { simulatedPicker, type PickerAnswer } from './picker'
 import { simulatedShare } from './share'
@@ -50,6 +51,8 @@ export interface Simulator {
   miniPrograms: MiniProgram[]
   /** Store listings opened ("给我们评分"), kept for tests. */
   storeListings: StoreListing[]
+  /** A buyer writes to the signed-in reseller; true once stored. */
+  buyerSays(buyerId: string | number, text: string): Promise<boolean>
   /** Opens a registered route (with its query); false when no screen has that route. */
   openPage(route: string): Promise<boolean>
   /** The app's way of opening a route, given once it has a navigator. */
@@ -123,6 +126,7 @@ export function createSimulator(
     savedFiles: [],
     miniPrograms,
     storeListings,
+    buyerSays: buyerChat({ ...link, signedIn: () => signedIn() }),
     openPage: (route) => pageOpener(route.replace(/^\//, '')),
     setPageOpener(opener) {
       pageOpener = opener
