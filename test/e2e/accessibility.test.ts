@@ -194,6 +194,41 @@ const rows: A11yRow[] = [
     },
   },
   {
+    screen: 'conversations',
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await openRoute(page, 'pages/mine/msgindex', '消息')
+      await page.locator('.frame:visible .conversation').first().waitFor()
+    },
+  },
+  {
+    screen: 'chat',
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await openRoute(page, 'pages/mine/msgindex', '消息')
+      await page.locator('.frame:visible .conversation').first().click()
+      await page.locator('.frame:visible .bubble').first().waitFor()
+    },
+  },
+  {
+    screen: 'notices',
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await openRoute(page, 'pages/mine/notice', '系统通知')
+      await page.locator('.frame:visible .notice').first().waitFor()
+    },
+  },
+  {
+    screen: 'notice detail',
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await openRoute(page, 'pages/mine/notice', '系统通知')
+      await page.locator('.frame:visible .notice').first().click()
+      await waitForRoute(page, '/pages/mine/noticeDetail?id=14')
+      await page.locator('.frame:visible article .content').filter({ hasText: /\S/ }).waitFor()
+    },
+  },
+  {
     screen: 'real-name verification',
     reach: async (page) => {
       await signInAsDemoReseller(page)

@@ -279,6 +279,49 @@ const rows: ScreenRow[] = [
     },
     done: (page) => topScreen(page).getByText('支付剩余时间：').waitFor(),
   },
+  {
+    name: 'conversations',
+    as: 'reseller',
+    paths: ['/message/messageList'],
+    reach: (page) => fromHome(page, 'pages/mine/msgindex'),
+    // The list loads when the screen opens: a person opens it again.
+    async retry(page) {
+      await page.goBack()
+      await openRoute(page, 'pages/mine/msgindex')
+    },
+    done: (page) => topScreen(page).locator('.conversation').first().waitFor(),
+  },
+  {
+    name: 'chat',
+    as: 'reseller',
+    paths: ['/message/getList'],
+    async reach(page) {
+      await fromHome(page, 'pages/mine/msgindex')
+      await topScreen(page).locator('.conversation').first().click()
+      await until(
+        () => routeOf(page),
+        (route) => route.startsWith('/pages/mine/chat?id='),
+      )
+      await topScreen(page).getByPlaceholder('请输入聊天内容').fill('在吗')
+    },
+    inputs: ['请输入聊天内容'],
+    // The poller asks again every 2 s by itself.
+    retry: () => Promise.resolve(),
+    done: (page) => topScreen(page).locator('.bubble').first().waitFor(),
+  },
+  {
+    name: 'notices',
+    as: 'reseller',
+    paths: ['/reseller/systemInforms'],
+    reach: (page) => fromHome(page, 'pages/mine/notice'),
+    // Shown again after another screen, the list reloads.
+    async retry(page) {
+      await openRoute(page, 'pages/mine/aboutus')
+      await page.goBack()
+      await untilRoute(page, '/pages/mine/notice')
+    },
+    done: (page) => topScreen(page).locator('.notice').first().waitFor(),
+  },
 ]
 
 let sessions: Record<StartingSession, string>

@@ -90,18 +90,18 @@ describe('chat: history and polling', () => {
     expect(loads()).toBe(base)
   })
 
-  it('drops a poll answer overtaken by a later one', async () => {
-    const { t, screen, shown } = openChat(3)
+  it('waits for a slow poll instead of piling up requests', async () => {
+    const { t, loads } = openChat(3)
     await settle()
     t.transport.hold('/message/getList')
     await t.clock.advance(2000)
-    t.transport.answer('/message/getList', ok({ content: [3, 2, 1].map(message), totalPages: 1, totalElements: 3 }))
-    await t.clock.advance(2000)
-    // The earlier poll answers last, with what the conversation held before.
+    const held = loads()
+    await t.clock.advance(6000)
+    expect(loads()).toBe(held)
     t.transport.release('/message/getList', ok({ content: [message(1)], totalPages: 1, totalElements: 1 }))
-    await settle()
-    expect(shown()).toEqual([1, 2, 3])
-    expect(screen.state.more).toBe(false)
+    t.transport.answer('/message/getList', ok({ content: [message(1)], totalPages: 1, totalElements: 1 }))
+    await t.clock.advance(2000)
+    expect(loads()).toBe(held + 1)
   })
 })
 

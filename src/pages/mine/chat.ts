@@ -41,6 +41,7 @@ export default class ChatScreen extends FormScreen<ChatState> {
   private loadingHistory = false
   /** Counts the loads of page 1: an answer overtaken by a later one is dropped. */
   private latest = 0
+  private newestPending = 0
 
   override onLoad(query: Query): void {
     this.state.id = query.id ?? ''
@@ -96,7 +97,10 @@ export default class ChatScreen extends FormScreen<ChatState> {
 
   private startPolling(): void {
     this.stopPolling()
-    this.poller = this.clock.setInterval(() => void this.loadNewest(), POLL_MS)
+    // On a slow network a tick waits for the poll before it rather than piling up requests.
+    this.poller = this.clock.setInterval(() => {
+      if (this.newestPending === 0) void this.loadNewest()
+    }, POLL_MS)
   }
 
   private stopPolling(): void {
@@ -119,7 +123,8 @@ export default class ChatScreen extends FormScreen<ChatState> {
   /** Page 1 replaces the list, and the oldest page shown is 1 again, so a history load follows on from it. */
   private async loadNewest(): Promise<void> {
     const load = ++this.latest
-    const answer = await this.fetch(1)
+    this.newestPending++
+    const answer = await this.fetch(1).finally(() => this.newestPending--)
     if (!answer.ok || load !== this.latest) return
     this.state.msgList = [...answer.payload.content].reverse()
     this.state.page = 1
