@@ -169,6 +169,11 @@ const eye = `<g fill="none" stroke="${grey}" stroke-width="2.5">
   <path d="M3 16 C7 9 11.5 6.5 16 6.5 C20.5 6.5 25 9 29 16 C25 23 20.5 25.5 16 25.5 C11.5 25.5 7 23 3 16 Z"/>
   <circle cx="16" cy="16" r="4.5"/></g>`
 
+/** The shop level's badge on the Mine screen: a gold pill with "VIP" and the level. */
+function levelBadge(level: number): string {
+  return `<div style="width:120px;height:44px;border-radius:22px;background:linear-gradient(90deg,#f6d8a8,#d0a36a);display:flex;align-items:center;justify-content:center;font-family:${font};font-weight:bold;font-size:26px;color:#4b2a00;letter-spacing:1px">VIP${level}</div>`
+}
+
 const bin = `<g fill="none" stroke="${grey}" stroke-width="2.5">
   <path d="M6 9 H30 M13 9 V6 H23 V9"/><path d="M9 9 L11 31 H25 L27 9"/><path d="M15 14 V26 M21 14 V26"/></g>`
 
@@ -180,6 +185,12 @@ const shopBackground = `<defs><linearGradient id="sky" x1="0" y1="0" x2="1" y2="
 
 const assets: Asset[] = [
   ...tabAssets,
+  ...[1, 2, 3, 4, 5].map((level) => ({
+    path: `static/hoster/vip${level}.png`,
+    width: 120,
+    height: 44,
+    markup: () => levelBadge(level),
+  })),
   { path: 'static/index/search.png', width: 40, height: 40, markup: () => svg(40, 40, '0 0 40 40', searchGlass) },
   { path: 'static/coupons/undelete.png', width: 36, height: 36, markup: () => svg(36, 36, '0 0 36 36', bin) },
   {

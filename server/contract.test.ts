@@ -14,6 +14,7 @@ import { installServiceFrame } from './http/frame'
 import { route } from './http/route'
 import { contractCase, type ContractCase, type ContractFixture } from './test/contract'
 import { productContract } from './test/productContract'
+import { mineContractCases } from './test/contractMine'
 import { orderContractCases } from './test/contractOrders'
 import { fundContractCases } from './test/contractFunds'
 import { demoUserId, makeTestServer, type TestServer } from './test/support'
@@ -255,6 +256,7 @@ const table: ContractCase[] = [
   ...productContract,
   ...orderContractCases(() => client),
   ...fundContractCases,
+  ...mineContractCases(),
 ]
 
 const paths = Object.keys(operations) as Path[]

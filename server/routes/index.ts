@@ -24,6 +24,12 @@ import { realNameRoutes } from './realName'
 import { devShopRoutes } from './devShop'
 import { fundRoutes } from './funds'
 import { devFundRoutes } from './devFunds'
+import { mineRoutes } from './mine'
+import { ownOrderRoutes } from './ownOrders'
+import { payRoutes } from './pay'
+import { devPayRoutes } from './devPay'
+import { messageRoutes } from './messages'
+import { devChatRoutes } from './devChat'
 
 export type RouteGroup = (app: FastifyInstance, context: ServiceContext) => void
 
@@ -45,4 +51,10 @@ export const routeGroups: RouteGroup[] = [
   devShopRoutes,
   fundRoutes,
   devFundRoutes,
+  mineRoutes,
+  ownOrderRoutes,
+  payRoutes,
+  devPayRoutes,
+  messageRoutes,
+  devChatRoutes,
 ]

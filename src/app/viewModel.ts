@@ -3,6 +3,7 @@ import type {
   CropperPort,
   DevicePort,
   ImagePickerPort,
+  PaymentPort,
   PushPort,
   ShareServicesPort,
   UiPort,
@@ -22,6 +23,7 @@ export interface ListOptions<T = unknown> {
   refusal?: ReadOptions
   /** Told the items of each page just appended. */
   appended?: (items: T[]) => void
+  askPastLast?: boolean
 }
 
 /** Base of screens and shared sections: every dependency comes through the context and lives as long as the owner. */
@@ -41,6 +43,7 @@ export abstract class ViewModel {
   protected readonly share: ShareServicesPort
   protected readonly picker: ImagePickerPort
   protected readonly cropper: CropperPort
+  protected readonly payment: PaymentPort
 
   constructor(protected readonly context: AppContext) {
     this.service = new ScopedService(context.service, this.scope)
@@ -57,6 +60,7 @@ export abstract class ViewModel {
     this.share = context.share
     this.picker = context.picker
     this.cropper = context.cropper
+    this.payment = context.payment
   }
 
   get isAlive(): boolean {
@@ -102,6 +106,7 @@ export abstract class ViewModel {
       read: (answer) => this.read(answer, options.refusal)?.payload,
       texts: options.texts,
       appended: options.appended,
+      askPastLast: options.askPastLast,
     })
   }
 

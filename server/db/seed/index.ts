@@ -5,13 +5,25 @@ import type { ServiceContext } from '../../context'
 import { seedAccounts } from './accounts'
 import { seedCatalogueAll } from './catalogueSeed'
 import { seedMemberWithoutPhone } from './memberWithoutPhone'
+import { seedConversations } from './conversations'
+import { seedNotices } from './notices'
+import { seedPayableOrders } from './payableOrders'
 import { seedShopOrders } from './shopOrders'
 import { seedFunds } from './funds'
 import { seedWechatAccounts } from './wechatAccounts'
 
 export type SeedModule = (context: ServiceContext) => void | Promise<void>
 
-const demo: SeedModule[] = [seedAccounts, seedWechatAccounts, seedCatalogueAll, seedShopOrders, seedFunds]
+const demo: SeedModule[] = [
+  seedAccounts,
+  seedWechatAccounts,
+  seedCatalogueAll,
+  seedShopOrders,
+  seedFunds,
+  seedNotices,
+  seedConversations,
+  seedPayableOrders,
+]
 
 export const scenarios = {
   /** What `npm start` serves: the demo accounts, the invite code and the demo shop. */
