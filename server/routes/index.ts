@@ -30,6 +30,7 @@ import { payRoutes } from './pay'
 import { devPayRoutes } from './devPay'
 import { messageRoutes } from './messages'
 import { devChatRoutes } from './devChat'
+import { replyRoutes } from './replies'
 
 export type RouteGroup = (app: FastifyInstance, context: ServiceContext) => void
 
@@ -57,4 +58,5 @@ export const routeGroups: RouteGroup[] = [
   devPayRoutes,
   messageRoutes,
   devChatRoutes,
+  replyRoutes,
 ]

@@ -30,6 +30,24 @@ const parties = (f: ContractFixture) => ({
   receiveId: chatParty(f),
   receiveRole: 0 as const,
 })
+/** The comment on the demo reseller's newest completed purchase, and the seeded reply on the next one. */
+const orderComment = (f: ContractFixture) =>
+  f.db
+    .prepare<[number], { id: number }>(
+      `SELECT c.id FROM comments c JOIN orders o ON o.id = c.order_id WHERE o.buyer_id = ? AND o.state = 5
+       ORDER BY o.created_at DESC, o.id DESC LIMIT 1`,
+    )
+    .get(f.reseller)!.id
+const seededReply = (f: ContractFixture) =>
+  f.db
+    .prepare<[number], { id: number }>(
+      `SELECT r.id FROM comment_replies r JOIN comments c ON c.id = r.comment_id JOIN orders o ON o.id = c.order_id
+       WHERE o.buyer_id = ? ORDER BY r.id LIMIT 1`,
+    )
+    .get(f.reseller)!.id
+const count = (f: ContractFixture, sql: string, ...params: number[]) =>
+  f.db.prepare<number[], { n: number }>(sql).get(...params)!.n
+
 const firstNotice = (f: ContractFixture) =>
   f.db.prepare<[], { id: number }>('SELECT id FROM notices ORDER BY id LIMIT 1').get()!.id
 
@@ -107,5 +125,22 @@ export const mineContractCases = (): ContractCase[] => [
       return { orderId: order.id, userId: f.reseller, totalFee: String(order.total_cents / 100) }
     },
     () => undefined,
+  ),
+  contractCase(
+    '/reply/add',
+    (f) => ({ userId: f.reseller, commentId: orderComment(f), content: '谢谢卖家' }),
+    (_, f) =>
+      expect(
+        count(
+          f,
+          "SELECT COUNT(*) AS n FROM comment_replies WHERE comment_id = ? AND content = '谢谢卖家'",
+          orderComment(f),
+        ),
+      ).toBe(1),
+  ),
+  contractCase(
+    '/reply/del',
+    (f) => ({ userId: f.reseller, replyId: seededReply(f) }),
+    (_, f) => expect(count(f, "SELECT COUNT(*) AS n FROM comment_replies WHERE content LIKE '%加快发货%'")).toBe(0),
   ),
 ]

@@ -10,7 +10,7 @@ import type {
   WechatPort,
 } from '../platform/ports'
 import type { Answer, Served } from '../service/answer'
-import { ask, confirm, notice, type ConfirmAnswer } from '../session/confirm'
+import { ask, confirm, confirmUnswapped, notice, type ConfirmAnswer } from '../session/confirm'
 import type { SessionStore } from '../session/store'
 import { readAnswer, type ReadOptions } from './answerReader'
 import { BusyLocks, type BusyOptions } from './busy'
@@ -113,6 +113,11 @@ export abstract class ViewModel {
   /** The app's confirmation dialog; true when "确定" was tapped. */
   protected confirm(message: string, title?: string): Promise<boolean> {
     return confirm(this.ui, message, title)
+  }
+
+  /** A confirmation in the platform's button order ("确定" at the right), for the few places that keep it. */
+  protected confirmUnswapped(message: string, title?: string): Promise<boolean> {
+    return confirmUnswapped(this.ui, message, title)
   }
 
   /** The confirmation dialog, for screens where "取消" carries on too. */

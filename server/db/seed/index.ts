@@ -7,6 +7,7 @@ import { seedCatalogueAll } from './catalogueSeed'
 import { seedMemberWithoutPhone } from './memberWithoutPhone'
 import { seedConversations } from './conversations'
 import { seedNotices } from './notices'
+import { seedOrderComments } from './orderComments'
 import { seedPayableOrders } from './payableOrders'
 import { seedShopOrders } from './shopOrders'
 import { seedFunds } from './funds'
@@ -23,6 +24,7 @@ const demo: SeedModule[] = [
   seedNotices,
   seedConversations,
   seedPayableOrders,
+  seedOrderComments,
 ]
 
 export const scenarios = {

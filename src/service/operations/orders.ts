@@ -3,7 +3,7 @@ import type { PageSlice } from '../answer'
 import type { Yuan } from './catalogue'
 import type { PageParams, UserParams } from './common'
 import { number, numeric, optional, pageOf, record, text, unread } from './shapes'
-import { get, untyped } from './entry'
+import { form, get } from './entry'
 
 /** `orderType` of the shop's list: 0 awaiting payment, 1 to ship, 2 shipped, 5 completed, 6 closed, 7 after-sales. */
 export type ShopOrderType = 0 | 1 | 2 | 5 | 6 | 7
@@ -125,6 +125,8 @@ export const orderOperations = {
   '/order/updateReadFlag': get<UserParams, unknown>({ check: unread }),
   /** Sent after a pass; it decides nothing. */
   '/order/updateState': get<{ id: number }, unknown>({ check: unread }),
-  '/reply/add': untyped.form(),
-  '/reply/del': untyped.form(),
+  /** A reply to an order's comment, by its buyer or the shop that sold it; 1 to 200 characters. */
+  '/reply/add': form<UserParams & { commentId: number; content: string }, unknown>({ check: unread }),
+  /** `userId` is the one asking: only the order's buyer and the reply's author may delete it. */
+  '/reply/del': form<UserParams & { replyId: number }, unknown>({ check: unread }),
 }
