@@ -277,6 +277,25 @@ const rows: A11yRow[] = [
     },
   },
   {
+    screen: 'order detail with the reply dialog',
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await openRoute(page, 'pages/mine/myorder?page=5', '已完成')
+      await page
+        .locator('.frame:visible .order')
+        .filter({ has: page.getByRole('button', { name: '继续购买' }) })
+        .first()
+        .getByRole('button', { name: '查看订单' })
+        .click()
+      await page.locator('.frame:visible').getByPlaceholder('请输入回复信息').waitFor()
+    },
+    open: async (page) => {
+      await page.locator('.frame:visible').getByPlaceholder('请输入回复信息').fill('谢谢')
+      await page.locator('.frame:visible').getByRole('button', { name: '回复' }).click()
+      await page.getByRole('dialog').getByText('确认提交回复内容吗?').waitFor()
+    },
+  },
+  {
     screen: 'conversations',
     reach: async (page) => {
       await signInAsDemoReseller(page)

@@ -57,6 +57,20 @@ async function openRoute(page: Page, route: string): Promise<void> {
   await untilRoute(page, `/${route}`)
 }
 
+/** From my orders' "已完成", the newest completed order (the first with "继续购买"), whose comment has pictures. */
+async function openCompletedOrder(page: Page): Promise<void> {
+  await topScreen(page)
+    .locator('.order')
+    .filter({ has: page.getByRole('button', { name: '继续购买' }) })
+    .first()
+    .getByRole('button', { name: '查看订单' })
+    .click()
+  await until(
+    () => routeOf(page),
+    (route) => route.startsWith('/pages/mine/orderdetail?id='),
+  )
+}
+
 const rows: ScreenRow[] = [
   {
     name: 'phone sign-in',
@@ -428,6 +442,22 @@ const rows: ScreenRow[] = [
       await topScreen(page).locator('.order').first().getByRole('button', { name: '立即支付' }).click()
     },
     done: (page) => topScreen(page).getByText('支付剩余时间：').waitFor(),
+  },
+  {
+    name: 'order detail',
+    as: 'reseller',
+    paths: ['/order/getOrderInfo', '/goodsDetail/getComment'],
+    reach: async (page) => {
+      await fromHome(page, 'pages/mine/myorder?page=5')
+      await openCompletedOrder(page)
+    },
+    async retry(page) {
+      await page.goBack()
+      await untilRoute(page, '/pages/mine/myorder?page=5')
+      await openCompletedOrder(page)
+    },
+    // The newest completed order's comment waits for a reply.
+    done: (page) => topScreen(page).getByPlaceholder('请输入回复信息').waitFor(),
   },
   {
     name: 'conversations',

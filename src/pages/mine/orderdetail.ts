@@ -1,18 +1,30 @@
 import type { Query } from '../../app/routes'
-import { Screen } from '../../app/screen'
+import { FormScreen } from '../../app/formScreen'
 import type { OrderRecord } from '../../service/operations/orders'
 import type { CommentRecord } from '../../service/operations/product'
 import { goodsAmount } from './parts/orderRecord'
 import { detailStateText } from './parts/orderStates'
 
+interface OrderDetailState {
+  id: string
+  userId: string
+  orderdetail: OrderRecord | null
+  /** The goods amount, unit price × pieces. */
+  prodetail: string
+  /** The buyer's comment, once found. */
+  commit: CommentRecord | null
+  /** The reply being typed. */
+  replayInfo: string
+}
+
 /** One order, for its buyer or its seller, with the buyer's comment and the one reply to it. */
-export default class OrderDetailScreen extends Screen {
-  state = this.init({
+export default class OrderDetailScreen extends FormScreen<OrderDetailState> {
+  state = this.init<OrderDetailState>({
     id: '',
     userId: '',
-    orderdetail: null as OrderRecord | null,
+    orderdetail: null,
     prodetail: '',
-    commit: null as CommentRecord | null,
+    commit: null,
     replayInfo: '',
   })
 
