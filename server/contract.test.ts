@@ -14,6 +14,7 @@ import { installServiceFrame } from './http/frame'
 import { route } from './http/route'
 import { contractCase, type ContractCase, type ContractFixture } from './test/contract'
 import { productContract } from './test/productContract'
+import { mineContractCases } from './test/contractMine'
 import { orderContractCases } from './test/contractOrders'
 import { fundContractCases } from './test/contractFunds'
 import { couponContract } from './test/couponContract'
@@ -276,6 +277,7 @@ const table: ContractCase[] = [
   ...fundContractCases,
   ...couponContract,
   ...accountContractCases,
+  ...mineContractCases(),
 ]
 
 const paths = Object.keys(operations) as Path[]

@@ -31,6 +31,8 @@ export interface Settings {
   seedProducts: number
   /** Where the poster QR codes lead: `<shareBase>/product?spuId=…&userId=…`, `<shareBase>/shop?userId=…`. */
   shareBase: string
+  /** The key the stand-in signs its provider payment orders with, and checks their notices by. */
+  paymentSignKey: string
 }
 
 export type Environment = Record<string, string | undefined>
@@ -112,5 +114,6 @@ export function readSettings(env: Environment): Settings {
     seedProducts: productTotal(env.SEED_PRODUCTS),
     // The client's default share link.
     shareBase: text(env.SHARE_BASE, 'https://www.example.com/helan').replace(/\/+$/, ''),
+    paymentSignKey: text(env.PAYMENT_SIGN_KEY, 'helan-stand-in-payment-key'),
   }
 }

@@ -24,6 +24,7 @@ import { SessionStore } from './session/store'
 import App from './shell/App.vue'
 import { syncHistory } from './shell/history'
 import { nearViewport } from './shell/nearViewport'
+import { syncVisibility } from './shell/visibility'
 import { pageOpener } from './shell/pageOpener'
 import { screenFactory, type MountedScreen } from './shell/screens'
 import 'vant/es/icon/style'
@@ -64,6 +65,7 @@ const context: AppContext = {
   share: settings.simulator ? simulator.share : webShare,
   picker: settings.simulator ? simulator.picker : webPicker,
   cropper: webCropper,
+  payment: simulator.payment,
   startup: new OncePerStart(),
   reactive: (state) => reactive(state) as typeof state,
 }
@@ -79,6 +81,7 @@ createApp(App, { nav, mounted, simulator: settings.simulator ? simulator : null 
   .mount('#app')
 syncHistory(nav)
 registerServiceWorker()
+syncVisibility(nav)
 void nav.switchTab(`/${entryRoute}`)
 
 declare global {

@@ -4,7 +4,9 @@ import type { LevelRequirement } from '../../src/service/operations/funds'
 import type { UserRow } from '../auth/users'
 import type { Db } from '../db/open'
 import { fundQueries, type LevelRow } from '../db/queries/funds'
+import { mineQueries } from '../db/queries/mine'
 import { yuan } from '../db/queries/yuan'
+import { localDay } from '../mine/day'
 import { paidUnrefunded, statesParam } from '../orders/groups'
 
 export const TOP_LEVEL = 5
@@ -49,7 +51,7 @@ export function resellerInfo(db: Db, user: UserRow): ResellerInfo {
     nextNum: juniors,
     nextNumReach: team.reach,
     nextNumDiffer: team.differ,
-    sign: false,
+    sign: mineQueries(db).hasSigned(user.id, localDay(new Date())),
     realName: funds.verifiedName(user.id) ?? '否',
   }
 }

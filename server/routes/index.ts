@@ -27,6 +27,13 @@ import { devFundRoutes } from './devFunds'
 import { dashboardRoutes } from './dashboard'
 import { couponRoutes } from './coupons'
 import { accountRoutes } from './account'
+import { mineRoutes } from './mine'
+import { ownOrderRoutes } from './ownOrders'
+import { payRoutes } from './pay'
+import { devPayRoutes } from './devPay'
+import { messageRoutes } from './messages'
+import { devChatRoutes } from './devChat'
+import { replyRoutes } from './replies'
 
 export type RouteGroup = (app: FastifyInstance, context: ServiceContext) => void
 
@@ -51,4 +58,11 @@ export const routeGroups: RouteGroup[] = [
   dashboardRoutes,
   couponRoutes,
   accountRoutes,
+  mineRoutes,
+  ownOrderRoutes,
+  payRoutes,
+  devPayRoutes,
+  messageRoutes,
+  devChatRoutes,
+  replyRoutes,
 ]

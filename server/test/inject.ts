@@ -1,4 +1,4 @@
-// Sends a GET with query parameters to a test server and reads its envelope.
+// Sends a GET with query parameters, or a form POST, to a test server and reads its envelope.
 import type { TestServer } from './support'
 
 export interface EnvelopeAnswer<T = unknown> {
@@ -14,5 +14,21 @@ export async function getEnvelope<T = unknown>(
 ): Promise<EnvelopeAnswer<T>> {
   const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString()
   const answer = await server.app.inject({ method: 'GET', url: `${url}?${query}` })
+  return answer.json<EnvelopeAnswer<T>>()
+}
+
+/** Sends a form-encoded POST to a test server and reads its envelope. */
+export async function postForm<T = unknown>(
+  server: TestServer,
+  url: string,
+  params: Record<string, string | number>,
+): Promise<EnvelopeAnswer<T>> {
+  const payload = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString()
+  const answer = await server.app.inject({
+    method: 'POST',
+    url,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload,
+  })
   return answer.json<EnvelopeAnswer<T>>()
 }

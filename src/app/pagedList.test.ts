@@ -5,7 +5,7 @@ import { PagedList, standardPagingTexts, type PagingTexts } from './pagedList'
 type Reply = Answer<PageSlice<number>>
 
 /** A list whose pages the test answers one by one, in any order. */
-function makeList(texts?: PagingTexts) {
+function makeList(texts?: PagingTexts, askPastLast = false) {
   const asked: Array<{ page: number; answer: (reply: Reply) => Promise<void> }> = []
   const refusals: string[] = []
   const list = new PagedList<number>({
@@ -23,6 +23,7 @@ function makeList(texts?: PagingTexts) {
       return answer.ok ? answer.payload : undefined
     },
     texts,
+    askPastLast,
   })
   return { list, asked, refusals, last: () => asked[asked.length - 1] }
 }
@@ -49,6 +50,20 @@ describe('paged list', () => {
     ])
     await list.loadMore()
     expect(asked.map((ask) => ask.page)).toEqual([1, 2])
+  })
+
+  it('with askPastLast, asks one more page after the last and ends only once it came back', async () => {
+    const { list, asked, last } = makeList(undefined, true)
+    void list.reload()
+    await last().answer(slice([1], 2))
+    void list.loadMore()
+    await last().answer(slice([2], 2))
+    expect(list.state.status).toBe('more')
+    void list.loadMore()
+    await last().answer(slice([], 2))
+    expect([list.state.items, list.state.page, list.state.status]).toEqual([[1, 2], 3, 'done'])
+    await list.loadMore()
+    expect(asked.map((ask) => ask.page)).toEqual([1, 2, 3])
   })
 
   it('drops a page asked before a reload, even when it arrives after the reload', async () => {

@@ -32,6 +32,8 @@ export interface PagedListSetup<T> {
   texts?: PagingTexts
   /** Told the items of each page as the list holds them, once they are appended. */
   appended?: (items: T[]) => void
+  /** The last page is not trusted to be the last: one more page is asked for, and only a page past `totalPages` ends the list. */
+  askPastLast?: boolean
 }
 
 /** What the footer under a list shows. */
@@ -50,6 +52,7 @@ export class PagedList<T> implements ListFooting {
   private readonly fetch: FetchPage<T>
   private readonly read: PagedListSetup<T>['read']
   private readonly appended: (items: T[]) => void
+  private readonly askPastLast: boolean
   private generation = 0
 
   constructor(setup: PagedListSetup<T>) {
@@ -58,6 +61,7 @@ export class PagedList<T> implements ListFooting {
     this.read = setup.read
     this.texts = setup.texts ?? standardPagingTexts
     this.appended = setup.appended ?? (() => undefined)
+    this.askPastLast = setup.askPastLast ?? false
   }
 
   get hasMore(): boolean {
@@ -108,7 +112,8 @@ export class PagedList<T> implements ListFooting {
     this.state.items.push(...slice.content)
     this.state.page = page
     this.state.totalPage = slice.totalPages
-    this.state.status = page < slice.totalPages ? 'more' : 'done'
+    const last = this.askPastLast ? slice.totalPages + 1 : slice.totalPages
+    this.state.status = page < last ? 'more' : 'done'
     this.appended(this.state.items.slice(start))
   }
 }

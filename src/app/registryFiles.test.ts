@@ -35,9 +35,9 @@ describe('screen files', () => {
   it('makes each built screen the default export of its view-model', { timeout: 30000 }, async () => {
     const built = screens.map(({ route }) => route).filter((route) => has(route, 'ts'))
     expect(built.length).toBeGreaterThan(0)
-    for (const route of built) {
-      const module = (await import(/* @vite-ignore */ join(src, `${route}.ts`))) as { default?: unknown }
-      expect(typeof module.default, route).toBe('function')
-    }
+    const modules = await Promise.all(
+      built.map((route) => import(/* @vite-ignore */ join(src, `${route}.ts`)) as Promise<{ default?: unknown }>),
+    )
+    modules.forEach((module, k) => expect(typeof module.default, built[k]).toBe('function'))
   })
 })

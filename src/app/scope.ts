@@ -8,6 +8,7 @@ import type {
   CropperPort,
   DevicePort,
   ImagePickerPort,
+  PaymentPort,
   PushPort,
   ShareServicesPort,
   TimerHandle,
@@ -45,6 +46,7 @@ export interface AppContext {
   share: ShareServicesPort
   picker: ImagePickerPort
   cropper: CropperPort
+  payment: PaymentPort
   /** Registrations that outlive the screen that makes them: once per start of the app. */
   startup: OncePerStart
   reactive: MakeReactive

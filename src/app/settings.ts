@@ -19,10 +19,13 @@ export const settings = {
   agreementDate: setting(env.VITE_AGREEMENT_DATE, '2026年1月1日'),
   wechatMiniProgramId: setting(env.VITE_WECHAT_MINI_PROGRAM_ID, 'gh_helan0000001'),
   appStoreUrl: setting(env.VITE_APP_STORE_URL, 'https://apps.apple.com/cn/app/id0000000000'),
+  androidPackageId: setting(env.VITE_ANDROID_PACKAGE_ID, 'com.helan.reseller'),
   defaultShareLink: setting(env.VITE_DEFAULT_SHARE_LINK, 'https://www.example.com/helan'),
   defaultHeadImg: setting(env.VITE_DEFAULT_HEAD_IMG, '/static/avatar.png'),
   /** The shop header's background until the reseller picks one. */
   defaultShopImage: setting(env.VITE_DEFAULT_SHOP_IMAGE, '/static/index2/shop-default.png'),
+  /** The sender's name on a chat message when the session keeps no `Name`. */
+  defaultSenderName: setting(env.VITE_DEFAULT_SENDER_NAME, '禾岚主理人'),
   /** The device simulator panel plays the phone services that a browser lacks. */
   simulator: setting(env.VITE_SIMULATOR, 'on') === 'on',
 } as const

@@ -4,13 +4,14 @@ import type {
   CropperPort,
   DevicePort,
   ImagePickerPort,
+  PaymentPort,
   PushPort,
   ShareServicesPort,
   UiPort,
   WechatPort,
 } from '../platform/ports'
 import type { Answer, Served } from '../service/answer'
-import { ask, confirm, notice, type ConfirmAnswer } from '../session/confirm'
+import { ask, confirm, confirmUnswapped, notice, type ConfirmAnswer } from '../session/confirm'
 import type { SessionStore } from '../session/store'
 import { readAnswer, type ReadOptions } from './answerReader'
 import { BusyLocks, type BusyOptions } from './busy'
@@ -26,6 +27,7 @@ export interface ListOptions<T = unknown> {
   refusal?: ReadOptions
   /** Told the items of each page just appended. */
   appended?: (items: T[]) => void
+  askPastLast?: boolean
 }
 
 /** Base of screens and shared sections: every dependency comes through the context and lives as long as the owner. */
@@ -45,6 +47,7 @@ export abstract class ViewModel {
   protected readonly share: ShareServicesPort
   protected readonly picker: ImagePickerPort
   protected readonly cropper: CropperPort
+  protected readonly payment: PaymentPort
 
   constructor(protected readonly context: AppContext) {
     this.service = new ScopedService(context.service, this.scope)
@@ -61,6 +64,7 @@ export abstract class ViewModel {
     this.share = context.share
     this.picker = context.picker
     this.cropper = context.cropper
+    this.payment = context.payment
   }
 
   get isAlive(): boolean {
@@ -106,6 +110,7 @@ export abstract class ViewModel {
       read: (answer) => this.read(answer, options.refusal)?.payload,
       texts: options.texts,
       appended: options.appended,
+      askPastLast: options.askPastLast,
     })
   }
 
@@ -127,6 +132,11 @@ export abstract class ViewModel {
   /** The app's confirmation dialog; true when "确定" was tapped. */
   protected confirm(message: string, title?: string): Promise<boolean> {
     return confirm(this.ui, message, title)
+  }
+
+  /** A confirmation in the platform's button order ("确定" at the right), for the few places that keep it. */
+  protected confirmUnswapped(message: string, title?: string): Promise<boolean> {
+    return confirmUnswapped(this.ui, message, title)
   }
 
   /** The confirmation dialog, for screens where "取消" carries on too. */

@@ -113,6 +113,8 @@ export interface DevicePort {
   locate(): Promise<Address | null>
   /** Leaves the app (going back from a root screen). */
   exitApp(): void
+  /** Opens the app's listing in the phone's store. */
+  openStoreListing(listing: StoreListing): void
 }
 
 export interface AlbumItem {
@@ -121,6 +123,19 @@ export interface AlbumItem {
   fileName: string
   kind: 'image' | 'video'
 }
+
+export type PaymentProvider = 'wxpay' | 'alipay'
+
+/** How a payment through the phone's payment service ended. */
+export type PaymentResult = { ok: true } | { ok: false; cancelled: boolean }
+
+export interface PaymentPort {
+  /** Hands the provider's order (WeChat: its JSON text; Alipay: its order text) to the provider's app. */
+  pay(provider: PaymentProvider, orderInfo: string): Promise<PaymentResult>
+}
+
+/** The app in a store: the App Store by its address, or an Android market by the package id. */
+export type StoreListing = { store: 'appStore'; url: string } | { store: 'market'; packageId: string }
 
 export interface AlbumPort {
   /** Saves a picture or video to the photo album; false when refused or failed. */

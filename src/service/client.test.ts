@@ -39,12 +39,21 @@ describe('ServiceClient', () => {
 
   it('judges the bare WeChat Pay answer by its HTTP status', async () => {
     const { transport, client } = setup()
-    transport.answer('/wxpayForApp/apppay.json', body({ prepayid: 'p1' }))
+    const order = {
+      appid: 'a',
+      partnerid: 'm',
+      prepayid: 'p1',
+      package: 'Sign=WXPay',
+      noncestr: 'n',
+      timestamp: '1',
+      sign: 's',
+    }
+    transport.answer('/wxpayForApp/apppay.json', body(order))
     expect(await client.call('/wxpayForApp/apppay.json', { orderId: 1 })).toMatchObject({
       ok: true,
       payload: { prepayid: 'p1' },
     })
-    transport.answer('/wxpayForApp/apppay.json', body({ prepayid: 'p1' }, 500))
+    transport.answer('/wxpayForApp/apppay.json', body(order, 500))
     expect(await client.call('/wxpayForApp/apppay.json', { orderId: 1 })).toMatchObject({ ok: false, refused: true })
   })
 

@@ -17,6 +17,11 @@ export async function confirm(ui: UiPort, message: string, title = ''): Promise<
   return (await ask(ui, message, title)) === 'ok'
 }
 
+/** The platform's own button order, "取消" at the left and "确定" at the right; true when "确定" was tapped. */
+export async function confirmUnswapped(ui: UiPort, message: string, title = ''): Promise<boolean> {
+  return (await ui.dialog({ title, message, cancelText: '取消', confirmText: '确定' })) === 'confirm'
+}
+
 /** A dialog with the one button "确定"; resolves once it closed, however it closed. */
 export async function notice(ui: UiPort, message: string, title = ''): Promise<void> {
   await ui.dialog({ title, message, confirmText: '确定' })

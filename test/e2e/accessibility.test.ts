@@ -247,6 +247,91 @@ const rows: A11yRow[] = [
     },
   },
   {
+    screen: 'mine',
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await page.locator('.tab-bar').getByText('我的', { exact: true }).click()
+      await waitForRoute(page, '/pages/mine/index')
+      await page.locator('.frame:visible .level-badge').waitFor()
+    },
+  },
+  {
+    screen: 'my orders',
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await openRoute(page, 'pages/mine/myorder?page=3', '待收货')
+      await page.locator('.frame:visible .order').first().waitFor()
+    },
+  },
+  {
+    screen: 'payment with the provider sheet',
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await openRoute(page, 'pages/mine/myorder?page=0', '待付款')
+      await page.locator('.frame:visible .order').first().getByRole('button', { name: '立即支付' }).click()
+      await page.getByText('支付剩余时间：').waitFor()
+      await page.getByRole('radio', { name: '微信支付' }).click()
+    },
+    open: async (page) => {
+      await page.getByRole('button', { name: '确认付款' }).click()
+      await page.getByRole('dialog').getByText('确认支付').waitFor()
+    },
+  },
+  {
+    screen: 'order detail with the reply dialog',
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await openRoute(page, 'pages/mine/myorder?page=5', '已完成')
+      await page
+        .locator('.frame:visible .order')
+        .filter({ has: page.getByRole('button', { name: '继续购买' }) })
+        .first()
+        .getByRole('button', { name: '查看订单' })
+        .click()
+      await page.locator('.frame:visible').getByPlaceholder('请输入回复信息').waitFor()
+    },
+    open: async (page) => {
+      await page.locator('.frame:visible').getByPlaceholder('请输入回复信息').fill('谢谢')
+      await page.locator('.frame:visible').getByRole('button', { name: '回复' }).click()
+      await page.getByRole('dialog').getByText('确认提交回复内容吗?').waitFor()
+    },
+  },
+  {
+    screen: 'conversations',
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await openRoute(page, 'pages/mine/msgindex', '消息')
+      await page.locator('.frame:visible .conversation').first().waitFor()
+    },
+  },
+  {
+    screen: 'chat',
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await openRoute(page, 'pages/mine/msgindex', '消息')
+      await page.locator('.frame:visible .conversation').first().click()
+      await page.locator('.frame:visible .bubble').first().waitFor()
+    },
+  },
+  {
+    screen: 'notices',
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await openRoute(page, 'pages/mine/notice', '系统通知')
+      await page.locator('.frame:visible .notice').first().waitFor()
+    },
+  },
+  {
+    screen: 'notice detail',
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await openRoute(page, 'pages/mine/notice', '系统通知')
+      await page.locator('.frame:visible .notice').first().click()
+      await waitForRoute(page, '/pages/mine/noticeDetail?id=14')
+      await page.locator('.frame:visible article .content').filter({ hasText: /\S/ }).waitFor()
+    },
+  },
+  {
     screen: 'real-name verification',
     reach: async (page) => {
       await signInAsDemoReseller(page)

@@ -66,6 +66,20 @@ async function openRoute(page: Page, route: string): Promise<void> {
   await untilRoute(page, `/${route}`)
 }
 
+/** From my orders' "已完成", the newest completed order (the first with "继续购买"), whose comment has pictures. */
+async function openCompletedOrder(page: Page): Promise<void> {
+  await topScreen(page)
+    .locator('.order')
+    .filter({ has: page.getByRole('button', { name: '继续购买' }) })
+    .first()
+    .getByRole('button', { name: '查看订单' })
+    .click()
+  await until(
+    () => routeOf(page),
+    (route) => route.startsWith('/pages/mine/orderdetail?id='),
+  )
+}
+
 const rows: ScreenRow[] = [
   {
     name: 'phone sign-in',
@@ -426,6 +440,37 @@ const rows: ScreenRow[] = [
     },
   },
   {
+    name: 'mine',
+    as: 'reseller',
+    paths: ['/reseller/getReadNum'],
+    async reach(page) {
+      await page.locator(feed).waitFor()
+      await page.locator('.tab-bar').getByText('我的', { exact: true }).click()
+      await untilRoute(page, '/pages/mine/index')
+    },
+    // Shown again, the tab asks for its counters again.
+    async retry(page) {
+      await topScreen(page).getByRole('button', { name: '关于禾岚' }).click()
+      await until(
+        () => routeOf(page),
+        (route) => route !== '/pages/mine/index',
+      )
+      await page.goBack()
+      await untilRoute(page, '/pages/mine/index')
+    },
+    async done(page) {
+      // The counters replace the "99+" shown until the first answer.
+      await until(
+        () => topScreen(page).locator('.badge').allInnerTexts(),
+        (badges) => !badges.includes('99+'),
+      )
+    },
+    async navigate(page) {
+      await page.locator('.tab-bar').getByText('首页', { exact: true }).click()
+      await untilRoute(page, '/pages/home/index')
+    },
+  },
+  {
     name: 'store settings',
     as: 'reseller',
     paths: ['/reseller/getResellerShopInfo', '/reseller/updateReseller'],
@@ -448,6 +493,93 @@ const rows: ScreenRow[] = [
     },
   },
   ...accountRows,
+  {
+    name: 'my orders',
+    as: 'reseller',
+    paths: ['/order/getOrderByPage'],
+    reach: (page) => fromHome(page, 'pages/mine/myorder?page=-1'),
+    // A tab tap reloads from page 1.
+    retry: (page) => topScreen(page).getByRole('button', { name: '全部' }).click(),
+    done: (page) => topScreen(page).locator('.order').first().waitFor(),
+  },
+  {
+    name: 'payment',
+    as: 'reseller',
+    paths: ['/order/getOrderInfo'],
+    async reach(page) {
+      await fromHome(page, 'pages/mine/myorder?page=0')
+      // The newest unpaid order is inside its 15 minutes.
+      await topScreen(page).locator('.order').first().getByRole('button', { name: '立即支付' }).click()
+      await until(
+        () => routeOf(page),
+        (route) => route.startsWith('/pages/pay/payment?id='),
+      )
+    },
+    async retry(page) {
+      await page.goBack()
+      await topScreen(page).locator('.order').first().getByRole('button', { name: '立即支付' }).click()
+    },
+    done: (page) => topScreen(page).getByText('支付剩余时间：').waitFor(),
+  },
+  {
+    name: 'order detail',
+    as: 'reseller',
+    paths: ['/order/getOrderInfo', '/goodsDetail/getComment'],
+    reach: async (page) => {
+      await fromHome(page, 'pages/mine/myorder?page=5')
+      await openCompletedOrder(page)
+    },
+    async retry(page) {
+      await page.goBack()
+      await untilRoute(page, '/pages/mine/myorder?page=5')
+      await openCompletedOrder(page)
+    },
+    // The newest completed order's comment waits for a reply.
+    done: (page) => topScreen(page).getByPlaceholder('请输入回复信息').waitFor(),
+  },
+  {
+    name: 'conversations',
+    as: 'reseller',
+    paths: ['/message/messageList'],
+    reach: (page) => fromHome(page, 'pages/mine/msgindex'),
+    // The list loads when the screen opens: a person opens it again.
+    async retry(page) {
+      await page.goBack()
+      await openRoute(page, 'pages/mine/msgindex')
+    },
+    done: (page) => topScreen(page).locator('.conversation').first().waitFor(),
+  },
+  {
+    name: 'chat',
+    as: 'reseller',
+    paths: ['/message/getList'],
+    async reach(page) {
+      await fromHome(page, 'pages/mine/msgindex')
+      await topScreen(page).locator('.conversation').first().click()
+      await until(
+        () => routeOf(page),
+        (route) => route.startsWith('/pages/mine/chat?id='),
+      )
+      await topScreen(page).getByPlaceholder('请输入聊天内容').fill('在吗')
+    },
+    inputs: ['请输入聊天内容'],
+    // The poller asks again every 2 s by itself.
+    retry: () => Promise.resolve(),
+    done: (page) => topScreen(page).locator('.bubble').first().waitFor(),
+  },
+  {
+    name: 'notices',
+    as: 'reseller',
+    paths: ['/reseller/systemInforms'],
+    reach: (page) => fromHome(page, 'pages/mine/notice'),
+    // Shown again after another screen, the list reloads.
+    async retry(page) {
+      await openRoute(page, 'pages/mine/aboutus')
+      await page.goBack()
+      await untilRoute(page, '/pages/mine/notice')
+    },
+    done: (page) => topScreen(page).locator('.notice').first().waitFor(),
+  },
   ...productRows,
   ...couponRows,
 ]

@@ -71,24 +71,31 @@ describe('texts from answers', () => {
   })
 })
 
-describe('texts and pictures of the shop orders', () => {
+/** A signed-in reseller whose answers on `paths` carry a payload in every text and picture address. */
+async function phoneWithPayloads(paths: string[], payload: () => string) {
+  return newPhone(sessions.reseller, async (context) => {
+    await context.addInitScript(xssHook)
+    await context.route(
+      (url) => paths.includes(url.pathname),
+      async (route) => {
+        const real = await route.fetch()
+        const body = (await real.json()) as { data?: unknown }
+        await route.fulfill({ response: real, json: { ...body, data: withPayloads(body.data, payload) } })
+      },
+    )
+  })
+}
+
+describe('texts and pictures of orders', () => {
   it.each(corpus)(
-    'shows %s payloads in the orders, the after-sales record and its pictures inertly',
+    'shows %s payloads in the shop orders, the after-sales record and its pictures inertly',
     async (_, payloads) => {
       let next = 0
       const payload = () => payloads[next++ % payloads.length]
-      const { page, context } = await newPhone(sessions.reseller, async (context) => {
-        await context.addInitScript(xssHook)
-        // Every text of the orders and the request becomes a payload, its picture addresses too.
-        await context.route(
-          (url) => url.pathname === '/order/getOrderPage' || url.pathname === '/order/getAfterSalesByOrderId',
-          async (route) => {
-            const real = await route.fetch()
-            const body = (await real.json()) as { data?: unknown }
-            await route.fulfill({ response: real, json: { ...body, data: withPayloads(body.data, payload) } })
-          },
-        )
-      })
+      const { page, context } = await phoneWithPayloads(
+        ['/order/getOrderPage', '/order/getAfterSalesByOrderId'],
+        payload,
+      )
       await page.locator('[data-testid="home-feed"]').waitFor()
       await page.evaluate(() => window.__sim!.openPage('pages/hoster/orderManagement?type=2'))
       await page.locator('section.frame:visible .card').first().waitFor()
@@ -96,6 +103,30 @@ describe('texts and pictures of the shop orders', () => {
       await page.locator('section.frame:visible').getByText('申请时间', { exact: false }).waitFor()
       await page.waitForTimeout(500)
       expect(next).toBeGreaterThan(payloads.length)
+      expect(await hits(page)).toBe(0)
+      await context.close()
+    },
+  )
+
+  it.each(corpus)(
+    'shows %s payloads in an order detail, its comment, pictures and reply inertly',
+    async (_, payloads) => {
+      // Fewer texts than payloads: each text carries them all.
+      let next = 0
+      const payload = () => (next++, payloads.join('\n'))
+      const { page, context } = await phoneWithPayloads(['/order/getOrderInfo', '/goodsDetail/getComment'], payload)
+      await page.locator('[data-testid="home-feed"]').waitFor()
+      await page.evaluate(() => window.__sim!.openPage('pages/mine/myorder?page=5'))
+      // The second completed order's comment has pictures and the shop's reply.
+      await page
+        .locator('section.frame:visible .order')
+        .filter({ has: page.getByRole('button', { name: '继续购买' }) })
+        .nth(1)
+        .getByRole('button', { name: '查看订单' })
+        .click()
+      await page.locator('section.frame:visible .reply-text').waitFor()
+      await page.waitForTimeout(500)
+      expect(next).toBeGreaterThan(10)
       expect(await hits(page)).toBe(0)
       await context.close()
     },

@@ -11,7 +11,10 @@ import type {
   Download,
   MiniProgram,
   PlatformName,
+  PaymentProvider,
+  PaymentResult,
   ShareData,
+  StoreListing,
   WechatProfileAnswer,
 } from '../../src/platform/ports'
 import { ServiceClient } from '../../src/service/client'
@@ -35,6 +38,7 @@ export interface FakeDevice {
   wechatInstalled: boolean
   /** Mini-programs launched through WeChat. */
   miniPrograms: MiniProgram[]
+  storeListings: StoreListing[]
   /** What the next picking answers; empty plays a cancel. */
   picked: Blob[]
   /** Every crop asked for, with the frame; the answer is `cropped` (null plays "取消"). */
@@ -57,6 +61,9 @@ export interface FakeDevice {
   shares: ShareData[]
   handOver(): void
   panelClosed: number
+  /** Payments handed to the payment service; each answers `paymentResult` (or waits on it). */
+  payments: Array<{ provider: PaymentProvider; orderInfo: string }>
+  paymentResult: PaymentResult | Promise<PaymentResult>
 }
 
 export interface TestContext {
@@ -98,6 +105,7 @@ export function makeContext(session: Partial<SessionKeys> = {}): TestContext {
     openNotification: (extras) => handlers.forEach((handler) => handler(extras)),
     wechatInstalled: true,
     miniPrograms: [],
+    storeListings: [],
     picked: [new Blob(['picture'], { type: 'image/png' })],
     crops: [],
     cropped: new Blob(['cropped'], { type: 'image/png' }),
@@ -112,6 +120,8 @@ export function makeContext(session: Partial<SessionKeys> = {}): TestContext {
     shares: [],
     handOver: () => handOvers.shift()?.(),
     panelClosed: 0,
+    payments: [],
+    paymentResult: { ok: true },
   }
   const context: AppContext = {
     service: new ServiceClient(transport, 'https://service.test', 60000),
@@ -126,6 +136,7 @@ export function makeContext(session: Partial<SessionKeys> = {}): TestContext {
       statusBarHeight: () => 20,
       locate: () => Promise.resolve(device.location),
       exitApp: () => undefined,
+      openStoreListing: (listing) => void device.storeListings.push(listing),
     },
     wechat: {
       login: () => Promise.resolve(device.wechatLogin),
@@ -187,6 +198,12 @@ export function makeContext(session: Partial<SessionKeys> = {}): TestContext {
       crop: (image, frame) => {
         device.crops.push({ image, frame })
         return Promise.resolve(device.cropped)
+      },
+    },
+    payment: {
+      pay: (provider, orderInfo) => {
+        device.payments.push({ provider, orderInfo })
+        return Promise.resolve(device.paymentResult)
       },
     },
     startup: new OncePerStart(),

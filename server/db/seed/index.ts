@@ -6,6 +6,10 @@ import { seedAccounts } from './accounts'
 import { seedCatalogueAll } from './catalogueSeed'
 import { seedShopCoupons } from './coupons'
 import { seedMemberWithoutPhone } from './memberWithoutPhone'
+import { seedConversations } from './conversations'
+import { seedNotices } from './notices'
+import { seedOrderComments } from './orderComments'
+import { seedPayableOrders } from './payableOrders'
 import { seedShopOrders } from './shopOrders'
 import { seedFunds } from './funds'
 import { seedShopVisits } from './shopVisits'
@@ -23,6 +27,10 @@ const demo: SeedModule[] = [
   seedShopVisits,
   seedVerifiedReseller,
   seedShopCoupons,
+  seedNotices,
+  seedConversations,
+  seedPayableOrders,
+  seedOrderComments,
 ]
 
 export const scenarios = {

@@ -45,7 +45,7 @@ export const flagshipName = '禾岚官方旗舰店'
 /** The flagship, the demo reseller's level and referrer, and the team; answers the team. */
 export function seedShopPeople(db: Db, demoReseller: number, demoMember: number | undefined) {
   const flagship = addPerson(db, flagshipName, { reseller: true, level: 5, daysAgo: 400, activity: 100 })
-  db.prepare('UPDATE users SET reseller_level = 3 WHERE id = ?').run(demoReseller)
+  db.prepare('UPDATE users SET reseller_level = 2, activity = 3 WHERE id = ?').run(demoReseller)
   setReferrer(db, demoReseller, flagship)
   const members: SeedPerson[] = memberNames.map((name, i) => {
     const id = addPerson(db, name, { daysAgo: 121 + ((i * 37) % 200), activity: (i * 23) % 97 })

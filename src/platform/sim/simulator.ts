@@ -6,13 +6,17 @@ import type {
   HttpPort,
   ImagePickerPort,
   MiniProgram,
+  PaymentPort,
   PlatformName,
   PushPort,
   ShareServicesPort,
+  StoreListing,
   WechatPort,
   WechatProfileAnswer,
 } from '../ports'
 import { webPicker } from '../web/picker'
+import { buyerChat } from './buyerChat'
+import { simulatedPayment, type PaymentMode } from './payment'
 import { simulatedPicker, type PickerAnswer } from './picker'
 import { simulatedShare } from './share'
 import { simulatedAlbum, type SavedFile } from './album'
@@ -31,8 +35,8 @@ export interface SimulatorState {
   wechatDelayMs: number
   pushRegistrationId: string
   location: Address | null
-  /** What the payment sheet answers. */
-  payment: 'success' | 'fail' | 'cancel'
+  /** The payment sheet, or an answer at once. */
+  payment: PaymentMode
   statusBarHeight: number
   /** What picking a picture answers. */
   picker: PickerAnswer
@@ -56,6 +60,10 @@ export interface Simulator {
   lastSmsCode(phone: string): Promise<string | null>
   /** Mini-programs launched through WeChat, kept for tests. */
   miniPrograms: MiniProgram[]
+  /** Store listings opened ("给我们评分"), kept for tests. */
+  storeListings: StoreListing[]
+  /** A buyer writes to the signed-in reseller; true once stored. */
+  buyerSays(buyerId: string | number, text: string): Promise<boolean>
   /** Opens a registered route (with its query); false when no screen has that route. */
   openPage(route: string): Promise<boolean>
   /** The app's way of opening a route, given once it has a navigator. */
@@ -82,6 +90,7 @@ export type SimulatedPhone = Simulator & {
   album: AlbumPort
   clipboard: ClipboardPort
   handOver: HandOver
+  payment: PaymentPort
 }
 
 export function createSimulator(link: SimulatorLink, initial: Partial<SimulatorState> = {}): SimulatedPhone {
@@ -93,7 +102,7 @@ export function createSimulator(link: SimulatorLink, initial: Partial<SimulatorS
     wechatDelayMs: 300,
     pushRegistrationId: '1a0018970a8b1c2d3e4',
     location: { province: '浙江省', city: '杭州市' },
-    payment: 'success',
+    payment: 'sheet',
     statusBarHeight: 20,
     picker: 'sample',
     albumAllowed: true,
@@ -102,12 +111,14 @@ export function createSimulator(link: SimulatorLink, initial: Partial<SimulatorS
   const notificationHandlers = new Set<(extras: string | undefined) => void>()
   const later = <T>(value: T, ms: number) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms))
 
+  const storeListings: StoreListing[] = []
   const device: DevicePort = {
     platform: () => state.platform,
     screenHeight: () => window.innerHeight,
     statusBarHeight: () => state.statusBarHeight,
     locate: () => later(state.location, 50),
     exitApp: () => undefined,
+    openStoreListing: (listing) => void storeListings.push({ ...listing }),
   }
   const wechat: WechatPort = {
     login: () => later(state.wechatProfile !== null, state.wechatDelayMs),
@@ -133,6 +144,8 @@ export function createSimulator(link: SimulatorLink, initial: Partial<SimulatorS
     clipboardText: '',
     shares: [],
     miniPrograms,
+    storeListings,
+    buyerSays: buyerChat({ ...link, signedIn: () => signedIn() }),
     openPage: (route) => pageOpener(route.replace(/^\//, '')),
     setPageOpener(opener) {
       pageOpener = opener
@@ -165,6 +178,7 @@ export function createSimulator(link: SimulatorLink, initial: Partial<SimulatorS
     ),
     clipboard,
     handOver: simulatedHandOver(clipboard.copy, () => simulator.shares),
+    payment: simulatedPayment(link, () => state.payment),
   }
   return simulator
 }

@@ -3,7 +3,7 @@ import type { PageSlice } from '../answer'
 import type { Yuan } from './catalogue'
 import type { PageParams, UserParams } from './common'
 import { number, numeric, optional, pageOf, record, text, unread } from './shapes'
-import { get, untyped } from './entry'
+import { form, get } from './entry'
 
 /** `orderType` of the shop's list: 0 awaiting payment, 1 to ship, 2 shipped, 5 completed, 6 closed, 7 after-sales. */
 export type ShopOrderType = 0 | 1 | 2 | 5 | 6 | 7
@@ -40,6 +40,42 @@ export interface AfterSaleRecord {
   refundState: number
 }
 
+/** `orderType` of the buyer's own list: −1 all, 0 awaiting payment, 1 to ship, 3 on the way, 5 completed. */
+export type OwnOrderType = -1 | 0 | 1 | 3 | 5
+
+/** One order of the buyer's own list. */
+export interface OwnOrder {
+  userOrder: { id: number; orderStatus: number; totalMoney: Yuan; postage: Yuan }
+  goodsSpu: { id: number; goodsSimpleImage: string; goodsName: string; spuTitle: string }
+  goodsBrand: { image: string }
+}
+
+/** One order as its detail and the payment screen show it. */
+export interface OrderRecord {
+  userOrder: {
+    id: number
+    createTime: string
+    orderNo: string
+    name: string
+    phone: string
+    address: string
+    orderStatus: number
+    params: { price: Yuan; piece: number | string }
+    postage: Yuan
+    totalMoney: Yuan
+    sellerMemo: string
+    /** The buyer's account. */
+    userId: number | string
+  }
+  goodsSpu: { goodsSimpleImage: string; goodsName: string; spuTitle: string }
+}
+
+const isOwnOrder = record({
+  userOrder: record({ id: numeric, orderStatus: number, totalMoney: numeric, postage: numeric }),
+  goodsSpu: record({ id: numeric }),
+  goodsBrand: record({}),
+})
+
 const isShopOrder = record({
   userOrder: record({ id: numeric, orderNo: text, orderStatus: number, totalMoney: numeric, postage: numeric }),
   goodsSpu: record({}),
@@ -48,8 +84,24 @@ const isShopOrder = record({
 })
 
 export const orderOperations = {
-  '/order/getOrderByPage': untyped.get(),
-  '/order/getOrderInfo': untyped.get(),
+  '/order/getOrderByPage': get<{ orderType: OwnOrderType } & PageParams & UserParams, PageSlice<OwnOrder>>({
+    check: pageOf(isOwnOrder),
+  }),
+  /** `userId` is the one asking: only the buyer and the seller see the order. */
+  '/order/getOrderInfo': get<{ orderId: number | string } & UserParams, OrderRecord>({
+    check: record({
+      userOrder: record({
+        createTime: text,
+        orderNo: text,
+        orderStatus: number,
+        params: record({ price: numeric, piece: numeric }),
+        totalMoney: numeric,
+        postage: numeric,
+        userId: numeric,
+      }),
+      goodsSpu: record({}),
+    }),
+  }),
   '/order/getOrderPage': get<
     { resellerId: string | number; orderType: ShopOrderType } & PageParams,
     PageSlice<ShopOrder>
@@ -73,6 +125,8 @@ export const orderOperations = {
   '/order/updateReadFlag': get<UserParams, unknown>({ check: unread }),
   /** Sent after a pass; it decides nothing. */
   '/order/updateState': get<{ id: number }, unknown>({ check: unread }),
-  '/reply/add': untyped.form(),
-  '/reply/del': untyped.form(),
+  /** A reply to an order's comment, by its buyer or the shop that sold it; 1 to 200 characters. */
+  '/reply/add': form<UserParams & { commentId: number; content: string }, unknown>({ check: unread }),
+  /** `userId` is the one asking: only the order's buyer and the reply's author may delete it. */
+  '/reply/del': form<UserParams & { replyId: number }, unknown>({ check: unread }),
 }

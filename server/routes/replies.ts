@@ -1,0 +1,43 @@
+// Replies to an order's comment: written by the order's buyer or the shop that sold it, removed by
+// the buyer or the reply's author.
+import type { FastifyInstance } from 'fastify'
+import { z } from 'zod'
+import { requireUser } from '../auth/users'
+import type { ServiceContext } from '../context'
+import { replyQueries } from '../db/queries/replies'
+import { refuse } from '../http/envelope'
+import { id, userId } from '../http/params'
+import { route } from '../http/route'
+import { localTime } from '../orders/time'
+
+// Counted in characters, not UTF-16 units, so an emoji counts once.
+const replyText = z
+  .string()
+  .trim()
+  .min(1)
+  .refine((text) => [...text].length <= 200)
+
+export function replyRoutes(app: FastifyInstance, { db }: ServiceContext): void {
+  const replies = replyQueries(db)
+
+  route(
+    app,
+    '/reply/add',
+    z.object({ userId, commentId: id, content: replyText }),
+    ({ userId, commentId, content }) => {
+      const user = requireUser(db, userId)
+      const comment = replies.orderComment(commentId) ?? refuse('404', '评论不存在')
+      if (comment.buyer_id !== user.id && comment.seller_id !== user.id) refuse('403', '无权回复该评论')
+      replies.add(comment.id, user.id, content, localTime(new Date()))
+      return null
+    },
+  )
+
+  route(app, '/reply/del', z.object({ userId, replyId: id }), ({ userId, replyId }) => {
+    const user = requireUser(db, userId)
+    const reply = replies.reply(replyId) ?? refuse('404', '回复不存在')
+    if (reply.buyer_id !== user.id && reply.author_id !== user.id) refuse('403', '无权删除该回复')
+    replies.remove(reply.id)
+    return null
+  })
+}

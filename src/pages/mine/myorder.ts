@@ -1,0 +1,79 @@
+import type { PagedList } from '../../app/pagedList'
+import type { Query } from '../../app/routes'
+import { Screen } from '../../app/screen'
+import type { OwnOrder, OwnOrderType } from '../../service/operations/orders'
+import { openPlatformMiniProgram } from './parts/miniProgram'
+import { orderButtons, type OrderButton, listStateText } from './parts/orderStates'
+
+export const orderTabs: ReadonlyArray<{ title: string; value: OwnOrderType }> = [
+  { title: '全部', value: -1 },
+  { title: '待付款', value: 0 },
+  { title: '待发货', value: 1 },
+  { title: '待收货', value: 3 },
+  { title: '已完成', value: 5 },
+]
+
+const tabOf = (page: string | undefined): OwnOrderType =>
+  orderTabs.find((tab) => String(tab.value) === page)?.value ?? -1
+
+/** The buyer's own orders by state, rebuilt from page 1 on every show. */
+export default class MyOrderScreen extends Screen {
+  state = this.init({ isActive: -1 as OwnOrderType, pageSize: 8 })
+
+  // The last page is followed by one more, empty one before the list ends.
+  readonly list: PagedList<OwnOrder> = this.pagedList(
+    (pageNum) =>
+      this.service.call('/order/getOrderByPage', {
+        pageNum,
+        pageSize: this.state.pageSize,
+        orderType: this.state.isActive,
+        userId: this.session.userId(),
+      }),
+    { askPastLast: true },
+  )
+
+  override onLoad(query: Query): void {
+    this.state.isActive = tabOf(query.page)
+  }
+
+  override onShow(): void {
+    void this.list.reload()
+  }
+
+  override onReachBottom(): void {
+    if (this.list.state.status === 'done') this.ui.toast('数据加载完了', { duration: 1000 })
+    else void this.list.loadMore()
+  }
+
+  get orders(): OwnOrder[] {
+    return this.list.state.items
+  }
+
+  get isEmpty(): boolean {
+    return this.list.isEmpty
+  }
+
+  selectTab(value: OwnOrderType): void {
+    this.state.isActive = value
+    void this.list.reload()
+  }
+
+  stateText(order: OwnOrder): string {
+    return listStateText(order.userOrder.orderStatus)
+  }
+
+  buttons(order: OwnOrder): OrderButton[] {
+    return orderButtons(order.userOrder.orderStatus)
+  }
+
+  openProduct(order: OwnOrder): Promise<void> {
+    return this.nav.navigateTo(`/pages/product/index?id=${order.goodsSpu.id}`)
+  }
+
+  tap(order: OwnOrder, button: OrderButton): Promise<void> {
+    const id = order.userOrder.id
+    if (button.action === 'detail') return this.nav.navigateTo(`/pages/mine/orderdetail?id=${id}`)
+    if (button.action === 'pay') return this.nav.navigateTo(`/pages/pay/payment?id=${id}`)
+    return openPlatformMiniProgram(this.share)
+  }
+}
