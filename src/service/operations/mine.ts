@@ -3,7 +3,7 @@
 import type { Yuan } from './catalogue'
 import type { PageSlice } from '../answer'
 import type { PageParams, UserParams } from './common'
-import { form, get, untyped } from './entry'
+import { form, get } from './entry'
 import { number, numeric, pageOf, record, text, unread } from './shapes'
 
 /** The reseller's profile and their standing against the next level. */
