@@ -16,6 +16,7 @@ import { contractCase, type ContractCase, type ContractFixture } from './test/co
 import { productContract } from './test/productContract'
 import { orderContractCases } from './test/contractOrders'
 import { fundContractCases } from './test/contractFunds'
+import { shopGoodsContractCases } from './test/contractShopGoods'
 import { demoUserId, makeTestServer, type TestServer } from './test/support'
 import { userQueries } from './db/queries/users'
 
@@ -255,6 +256,7 @@ const table: ContractCase[] = [
   ...productContract,
   ...orderContractCases(() => client),
   ...fundContractCases,
+  ...shopGoodsContractCases,
 ]
 
 const paths = Object.keys(operations) as Path[]

@@ -24,6 +24,8 @@ import { realNameRoutes } from './realName'
 import { devShopRoutes } from './devShop'
 import { fundRoutes } from './funds'
 import { devFundRoutes } from './devFunds'
+import { shopGoodsRoutes } from './shopGoods'
+import { shopClassRoutes } from './shopClasses'
 
 export type RouteGroup = (app: FastifyInstance, context: ServiceContext) => void
 
@@ -45,4 +47,6 @@ export const routeGroups: RouteGroup[] = [
   devShopRoutes,
   fundRoutes,
   devFundRoutes,
+  shopGoodsRoutes,
+  shopClassRoutes,
 ]

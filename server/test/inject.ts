@@ -16,3 +16,18 @@ export async function getEnvelope<T = unknown>(
   const answer = await server.app.inject({ method: 'GET', url: `${url}?${query}` })
   return answer.json<EnvelopeAnswer<T>>()
 }
+
+/** Sends a form-encoded POST to a test server and reads its envelope. */
+export async function postForm<T = unknown>(
+  server: TestServer,
+  url: string,
+  params: Record<string, string | number>,
+): Promise<EnvelopeAnswer<T>> {
+  const answer = await server.app.inject({
+    method: 'POST',
+    url,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString(),
+  })
+  return answer.json<EnvelopeAnswer<T>>()
+}

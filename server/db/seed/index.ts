@@ -7,11 +7,19 @@ import { seedCatalogueAll } from './catalogueSeed'
 import { seedMemberWithoutPhone } from './memberWithoutPhone'
 import { seedShopOrders } from './shopOrders'
 import { seedFunds } from './funds'
+import { seedShopGoods } from './shopGoods'
 import { seedWechatAccounts } from './wechatAccounts'
 
 export type SeedModule = (context: ServiceContext) => void | Promise<void>
 
-const demo: SeedModule[] = [seedAccounts, seedWechatAccounts, seedCatalogueAll, seedShopOrders, seedFunds]
+const demo: SeedModule[] = [
+  seedAccounts,
+  seedWechatAccounts,
+  seedCatalogueAll,
+  seedShopOrders,
+  seedFunds,
+  seedShopGoods,
+]
 
 export const scenarios = {
   /** What `npm start` serves: the demo accounts, the invite code and the demo shop. */
