@@ -260,7 +260,8 @@ describe('own classes', () => {
         pageSize: 15,
       })
     ).data!.data.content
-    const asks = [{ typeName: '改名' }, { sort: 9, action: 'edit' }].map((change) =>
+    const changes: Array<Record<string, string | number>> = [{ typeName: '改名' }, { sort: 9, action: 'edit' }]
+    const asks = changes.map((change) =>
       postForm(server, '/goodsManage/manageResellerGoodsType/edit', { userId: shop, id: theirs.id, ...change }),
     )
     asks.push(
