@@ -18,6 +18,7 @@ import {
 import { pullDown } from '../support/gestures'
 import { until } from '../support/until'
 import { productRows } from '../support/productFaults'
+import { shopGoodsRows } from '../support/shopGoodsFaults'
 
 const feed = '[data-testid="home-feed"]'
 const categories = '[data-testid="home-categories"]'
@@ -371,6 +372,7 @@ const rows: ScreenRow[] = [
     },
   },
   ...productRows,
+  ...shopGoodsRows,
 ]
 
 let sessions: Record<StartingSession, string>
