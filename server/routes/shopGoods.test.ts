@@ -68,7 +68,7 @@ describe('the shop listing', () => {
     const [onSale, warehouse, soldOut] = await Promise.all([listed(0), listed(1), listed(3)])
     expect([onSale.totalElements, warehouse.totalElements, soldOut.totalElements]).toEqual([18, 3, 2])
     expect(onSale.totalPages).toBe(3)
-    expect(onSale.content[0].goodsName).toBe('纯棉基础白T恤')
+    expect(onSale.content[0].goodsName).toBe('厚底老爹鞋')
     expect(soldOut.content.map((p) => p.inventory)).toEqual([0, 0])
     const past = await listed(0, { pageNumber: 9 })
     expect([past.content, past.totalElements]).toEqual([[], 18])
@@ -83,7 +83,7 @@ describe('the shop listing', () => {
   })
 
   it('finds by name literally', async () => {
-    expect((await listed(0, { keyword: 'T恤' })).content.map((p) => p.goodsName)).toEqual(['纯棉基础白T恤'])
+    expect((await listed(0, { keyword: '老爹' })).content.map((p) => p.goodsName)).toEqual(['厚底老爹鞋'])
     expect((await listed(0, { keyword: '%' })).totalElements).toBe(0)
   })
 })
@@ -98,18 +98,18 @@ describe('taking off, putting back, topping', () => {
   })
 
   it('tops a sold-out product sent with state 3 and leaves it on sale', async () => {
-    expect((await edit(902, 3, { sort: 9 })).resultCode).toBe('200')
-    expect(entryOf(902)!.state).toBe(0)
-    expect((await listed(3)).content[0].spuId).toBe(902)
+    expect((await edit(200002, 3, { sort: 9 })).resultCode).toBe('200')
+    expect(entryOf(200002)!.state).toBe(0)
+    expect((await listed(3)).content[0].spuId).toBe(200002)
   })
 
   it('refuses putting back a product the platform stopped, and an entry id of another product', async () => {
-    await edit(903, 1)
-    expect(await edit(903, 0)).toMatchObject({ resultCode: '400', resultMsg: '供货商已停止分销该商品，无法上架' })
-    expect(entryOf(903)!.state).toBe(1)
+    await edit(200003, 1)
+    expect(await edit(200003, 0)).toMatchObject({ resultCode: '400', resultMsg: '供货商已停止分销该商品，无法上架' })
+    expect(entryOf(200003)!.state).toBe(1)
     const wrongId = await postForm(server, '/goodsManage/manageResellerGoods/edit', {
       userId: shop,
-      id: entryOf(9)!.shelf_id,
+      id: entryOf(36)!.shelf_id,
       spuId: 41,
       action: 'edit',
       state: 1,
@@ -122,38 +122,40 @@ describe('shelving a product the shop has', () => {
   it('puts a new product on sale first, and keeps a warehouse product in the warehouse with its top', async () => {
     expect((await shelveAt(14, 0)).resultCode).toBe('200')
     // After the two topped ones.
-    expect((await listed(0)).content.slice(0, 3).map((p) => p.spuId)).toEqual([41, 9, 14])
+    expect((await listed(0)).content.slice(0, 3).map((p) => p.spuId)).toEqual([41, 36, 14])
     await edit(14, 1)
-    await edit(19, 1, { sort: 9 })
-    expect((await shelveAt(19, 0)).resultCode).toBe('200')
-    expect(entryOf(19)!.state).toBe(1)
-    expect((await listed(1)).content[0].spuId).toBe(19)
+    await edit(53, 1, { sort: 9 })
+    expect((await shelveAt(53, 0)).resultCode).toBe('200')
+    expect(entryOf(53)!.state).toBe(1)
+    expect((await listed(1)).content[0].spuId).toBe(53)
   })
 
   it('under a usable coupon refuses new prices but takes a class-only change', async () => {
-    bindCoupon(6)
+    bindCoupon(39)
     const [type] = (await classes()).content
-    expect(await shelveAt(6, 100, type.id)).toMatchObject({ resultMsg: '存在可用优惠券,无法修改溢价空间!' })
-    const kept = await getEnvelope<EditData>(server, '/goodsDetail/getGoodsSkuDto', { userId: shop, spuId: 6 })
+    expect(await shelveAt(39, 100, type.id)).toMatchObject({ resultMsg: '存在可用优惠券,无法修改溢价空间!' })
+    const kept = await getEnvelope<EditData>(server, '/goodsDetail/getGoodsSkuDto', { userId: shop, spuId: 39 })
     const keptPrices = JSON.stringify(
       Object.fromEntries(kept.data!.data.skuDtos.map((sku) => [sku.goodsSku.id, sku.resellerSalePrice])),
     )
     const classOnly = await postForm(server, '/goodsDetail/shelve', {
       userId: shop,
-      spuId: 6,
+      spuId: 39,
       resellerTypeId: type.id,
       skuPriceJson: keptPrices,
     })
     expect(classOnly.resultCode).toBe('200')
-    const after = await getEnvelope<EditData>(server, '/goodsDetail/getGoodsSkuDto', { userId: shop, spuId: 6 })
+    const after = await getEnvelope<EditData>(server, '/goodsDetail/getGoodsSkuDto', { userId: shop, spuId: 39 })
     expect(after.data!.data.typeName).toBe(type.typeName)
-    expect((await getEnvelope(server, '/goodsManage/modifyPremium', { userId: shop, spuId: 6 })).data!.data).toBe(false)
+    expect((await getEnvelope(server, '/goodsManage/modifyPremium', { userId: shop, spuId: 39 })).data!.data).toBe(
+      false,
+    )
   })
 
   it('lets the mark-up change once the coupon has ended', async () => {
-    bindCoupon(15, '2020-06-30 23:59:59')
-    expect((await getEnvelope(server, '/goodsManage/modifyPremium', { userId: shop, spuId: 15 })).data!.data).toBe(true)
-    expect((await shelveAt(15, 100)).resultCode).toBe('200')
+    bindCoupon(45, '2020-06-30 23:59:59')
+    expect((await getEnvelope(server, '/goodsManage/modifyPremium', { userId: shop, spuId: 45 })).data!.data).toBe(true)
+    expect((await shelveAt(45, 100)).resultCode).toBe('200')
   })
 })
 
@@ -169,13 +171,13 @@ describe('removing a product', () => {
     expect(entryOf(5)).toBeDefined()
     const free = await postForm(server, '/goodsManage/manageResellerGoods/delete', {
       userId: shop,
-      id: entryOf(13)!.shelf_id,
-      spuId: 13,
+      id: entryOf(47)!.shelf_id,
+      spuId: 47,
       action: 'delete',
     })
     expect(free.resultCode).toBe('200')
-    expect(entryOf(13)).toBeUndefined()
-    const prices = server.db.prepare('SELECT COUNT(*) AS n FROM shelf_prices WHERE user_id = ? AND product_id = 13')
+    expect(entryOf(47)).toBeUndefined()
+    const prices = server.db.prepare('SELECT COUNT(*) AS n FROM shelf_prices WHERE user_id = ? AND product_id = 47')
     expect(prices.get(shop)).toEqual({ n: 0 })
   })
 })
@@ -184,7 +186,7 @@ describe("another shop's products", () => {
   it('are neither edited, listed for editing nor asked about', async () => {
     const other = addUser(server.db, { name: '别家店', reseller: true })
     shelve(server.db, other, 7)
-    const ownEntry = entryOf(7)!.shelf_id
+    const ownEntry = entryOf(44)!.shelf_id
     const calls = [
       postForm(server, '/goodsManage/manageResellerGoods/edit', {
         userId: other,

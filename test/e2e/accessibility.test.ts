@@ -333,7 +333,7 @@ const rows: A11yRow[] = [
     screen: 'product edit with the batch popup',
     reach: async (page) => {
       await signInAsDemoReseller(page)
-      await openScreen(page, 'pages/hoster/productEdit?id=9', '设置价格')
+      await openScreen(page, 'pages/hoster/productEdit?id=36', '设置价格')
       await page.waitForLoadState('networkidle')
     },
     open: async (page) => {

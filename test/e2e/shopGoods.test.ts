@@ -107,7 +107,7 @@ describe('product edit', () => {
   const firstPrice = () => edit().locator('.price-input').first()
 
   it('saves a batch mark-up at exactly the limit, shows it again, and puts a price above it back to the cost', async () => {
-    await openPage('pages/hoster/productEdit?id=9')
+    await openPage('pages/hoster/productEdit?id=36')
     await edit().getByText('批量修改利润').click()
     const note = await page.getByText('该商品利润不得超过', { exact: false }).innerText()
     const limit = /超过([\d.]+)元/.exec(note)![1]
@@ -120,7 +120,7 @@ describe('product edit', () => {
     await confirmDialog('确认修改吗?')
     await waitForRoute(page, '/pages/home/index')
 
-    await openPage('pages/hoster/productEdit?id=9')
+    await openPage('pages/hoster/productEdit?id=36')
     await expect.poll(() => firstPrice().inputValue()).toBe(String(top))
     await firstPrice().fill(((Math.round(top * 100) + 1) / 100).toFixed(2))
     await firstPrice().blur()

@@ -54,8 +54,8 @@ export const shopGoodsRows: ScreenRow[] = [
     as: 'reseller',
     paths: ['/goodsDetail/getGoodsSkuDto', '/goodsManage/modifyPremium'],
     reach: fromHome,
-    act: (page) => openPage(page, 'pages/hoster/productEdit?id=9'),
-    retry: (page) => reopen(page, 'pages/hoster/productEdit?id=9'),
+    act: (page) => openPage(page, 'pages/hoster/productEdit?id=36'),
+    retry: (page) => reopen(page, 'pages/hoster/productEdit?id=36'),
     done: (page) => topScreen(page).getByText('设置价格').first().waitFor(),
   },
   {

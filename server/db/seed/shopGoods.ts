@@ -8,36 +8,40 @@ import type { Db } from '../open'
 import { demoResellerId } from './catalogue'
 
 /** Catalogue products put on sale by this seed, newest first; premium ones (id divisible by 3) get a mark-up. */
-const onSale = [6, 9, 15, 4, 7, 13, 21, 27]
-const inWarehouse = [19, 29, 43]
-const topped = 9
+const onSale = [39, 45, 48, 46, 47, 49, 50, 36]
+const inWarehouse = [53, 55, 58]
+const topped = 36
 
-/** New catalogue products this seed makes: two with no stock left and one the platform stopped. */
-const newProducts = [
-  { id: 901, name: '禾岚真丝睡袍', typeId: 1, stock: 0, onSale: 1 },
-  { id: 902, name: '禾岚羊绒披肩', typeId: 8, stock: 0, onSale: 1 },
-  { id: 903, name: '禾岚手绘团扇', typeId: 6, stock: 12, onSale: 0 },
+/**
+ * New catalogue products this seed makes: two with no stock left and one the platform stopped.
+ * Their ids lie above every product SEED_PRODUCTS can generate.
+ */
+export const shopSeedProducts = [
+  { id: 200001, name: '禾岚真丝睡袍', typeId: 1, stock: 0, onSale: 1 },
+  { id: 200002, name: '禾岚羊绒披肩', typeId: 8, stock: 0, onSale: 1 },
+  { id: 200003, name: '禾岚手绘团扇', typeId: 6, stock: 12, onSale: 0 },
 ]
+const newProducts = shopSeedProducts
 
 const classes: Array<{ name: string; products: number[] }> = [
-  { name: '连衣裙精选', products: [2, 5, 4, 7] },
-  { name: '通勤上衣', products: [9, 11, 12, 13] },
-  { name: '箱包鞋履', products: [25, 27, 33] },
-  { name: '居家好物', products: [41, 44, 43] },
+  { name: '连衣裙精选', products: [2, 5] },
+  { name: '通勤上衣', products: [11, 12] },
+  { name: '箱包鞋履', products: [25, 33, 36, 39] },
+  { name: '居家好物', products: [41, 44, 45, 46, 47, 48] },
   { name: '新品上架', products: [] },
 ]
 
 /** Products shared, and visited by this many buyers; the rest have no figure yet. */
 const shares: Array<[product: number, shares: number]> = [
-  [9, 12],
-  [6, 3],
+  [36, 12],
+  [39, 3],
   [2, 25],
   [12, 8],
   [17, 4],
 ]
 const visitors: Array<[product: number, people: number]> = [
-  [9, 6],
-  [15, 2],
+  [36, 6],
+  [45, 2],
   [2, 9],
   [5, 4],
   [12, 3],
