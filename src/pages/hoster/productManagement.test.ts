@@ -229,6 +229,20 @@ describe('shop products: pull-down', () => {
   })
 })
 
+describe('shop products: pull-down on "全部"', () => {
+  it('starts the catalogue again and asks no shop list without a state', async () => {
+    const t = openScreen()
+    await settle()
+    t.screen.selectState(0)
+    const listed = t.listed().length
+    const searched = t.transport.sentTo('/search/search').length
+    t.screen.onPullDownRefresh()
+    await settle()
+    expect(t.listed()).toHaveLength(listed)
+    expect(t.transport.sentTo('/search/search')).toHaveLength(searched + 1)
+  })
+})
+
 describe('own classes', () => {
   it('closes the add sheet before the answer, then clears the input and loads page 1 again', async () => {
     const { screen, transport, ui } = openScreen()

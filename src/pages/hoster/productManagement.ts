@@ -80,7 +80,9 @@ export default class ProductManagementScreen extends Screen {
   }
 
   override onPullDownRefresh(): void {
-    void this.list.reload()
+    // The catalogue tab has no list of the shop's: its section starts again instead.
+    if (this.state.isActive2 === 0) this.section?.search()
+    else void this.list.reload()
     void this.loadCounts()
     void this.classes.reload()
     this.clock.setTimeout(() => this.window.stopPullDownRefresh(), REFRESH_END_MS)
