@@ -77,7 +77,7 @@ describe('the shop listing', () => {
   it('marks the product the platform stopped and leaves unknown figures empty', async () => {
     const all = (await listed(0, { pageSize: 30 })).content
     const stopped = all.filter((p) => p.message)
-    expect(stopped.map((p) => [p.goodsName, p.message])).toEqual([['禾岚手绘团扇', '供货商已停止分销该商品']])
+    expect(stopped.map((p) => [p.goodsName, p.message])).toEqual([['手绘团扇', '供货商已停止分销该商品']])
     expect(all.some((p) => p.shopSale === null && p.viewNum === null && p.totalEarnings === null)).toBe(true)
     expect(all.some((p) => typeof p.totalEarnings === 'number' && (p.orderCount ?? 0) > 0)).toBe(true)
   })

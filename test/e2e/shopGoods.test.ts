@@ -66,7 +66,7 @@ describe('shop products', () => {
       .click()
     expect(await sheet().getByRole('button').allInnerTexts()).toEqual(['编辑', '上架', '删除', ''])
     await sheet().getByRole('button', { name: '上架' }).click()
-    await page.getByText('上架成功').waitFor()
+    await page.getByText('上架成功').last().waitFor()
     await expect.poll(() => countOf('出售中')).toBe(onSale)
     await expect.poll(() => countOf('仓库中')).toBe(inWarehouse)
     await page.goBack()

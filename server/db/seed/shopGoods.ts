@@ -17,9 +17,9 @@ const topped = 36
  * Their ids lie above every product SEED_PRODUCTS can generate.
  */
 export const shopSeedProducts = [
-  { id: 200001, name: '禾岚真丝睡袍', typeId: 1, stock: 0, onSale: 1 },
-  { id: 200002, name: '禾岚羊绒披肩', typeId: 8, stock: 0, onSale: 1 },
-  { id: 200003, name: '禾岚手绘团扇', typeId: 6, stock: 12, onSale: 0 },
+  { id: 200001, name: '亚麻睡袍', typeId: 1, stock: 0, onSale: 1 },
+  { id: 200002, name: '羊绒披肩', typeId: 8, stock: 0, onSale: 1 },
+  { id: 200003, name: '手绘团扇', typeId: 6, stock: 12, onSale: 0 },
 ]
 const newProducts = shopSeedProducts
 
@@ -53,7 +53,7 @@ function addNewProducts(db: Db): void {
   const addProduct = db.prepare(
     `INSERT INTO products (id, goods_name, spu_title, brand_id, type_id, image, is_premium, commission_cents,
        list_price_cents, buyer_num, base_reseller_num, on_sale, sort)
-     VALUES (?, ?, '禾岚 限量手作', 1, ?, ?, 0, 1200, 29900, ?, 18, ?, ?) ON CONFLICT DO NOTHING`,
+     VALUES (?, ?, '朴作 限量手作', 9, ?, ?, 0, 1200, 29900, ?, 18, ?, ?) ON CONFLICT DO NOTHING`,
   )
   const addSku = db.prepare(
     `INSERT INTO skus (product_id, sku_name, sale_price_cents, advice_price_cents, stock, profits_cents, sort)
