@@ -19,6 +19,7 @@ import { orderContractCases } from './test/contractOrders'
 import { fundContractCases } from './test/contractFunds'
 import { couponContract } from './test/couponContract'
 import { accountContractCases } from './test/contractAccount'
+import { shopGoodsContractCases } from './test/contractShopGoods'
 import { demoUserId, makeTestServer, type TestServer } from './test/support'
 import { userQueries } from './db/queries/users'
 
@@ -278,6 +279,7 @@ const table: ContractCase[] = [
   ...couponContract,
   ...accountContractCases,
   ...mineContractCases(),
+  ...shopGoodsContractCases,
 ]
 
 const paths = Object.keys(operations) as Path[]

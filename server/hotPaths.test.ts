@@ -1,6 +1,7 @@
 import { gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { cardColumns, cardOrder } from './db/queries/cards'
+import { shopSeedProducts } from './db/seed/shopGoods'
 import { demoUserId, makeTestServer, type TestServer } from './test/support'
 
 describe('the hot paths of the stand-in', () => {
@@ -23,15 +24,17 @@ describe('the hot paths of the stand-in', () => {
   })
 
   it('seeds products up to SEED_PRODUCTS, each with SKUs and a unique name, and pages through them all', async () => {
+    // The demo shop's own sold-out and stopped products come on top of the generated catalogue.
     const { n } = server.db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number }
-    expect(n).toBe(300)
+    expect(n).toBe(300 + shopSeedProducts.length)
     const withoutSkus = server.db
       .prepare('SELECT COUNT(*) AS n FROM products p WHERE NOT EXISTS (SELECT 1 FROM skus WHERE product_id = p.id)')
       .get() as { n: number }
     expect(withoutSkus.n).toBe(0)
-    const last = await server.app.inject({ method: 'GET', url: '/search/search?userId=&pageNum=50&pageSize=6' })
-    expect(last.json().data.data).toMatchObject({ totalElements: 300, totalPages: 50 })
-    expect(last.json().data.data.content).toHaveLength(6)
+    const onSale = 300 + shopSeedProducts.filter((p) => p.onSale === 1).length
+    const last = await server.app.inject({ method: 'GET', url: '/search/search?userId=&pageNum=51&pageSize=6' })
+    expect(last.json().data.data).toMatchObject({ totalElements: onSale, totalPages: Math.ceil(onSale / 6) })
+    expect(last.json().data.data.content).toHaveLength(onSale - 50 * 6)
   })
 
   it('reads a page of cards through indexes: no whole-table scan of products, shelves or SKUs', () => {

@@ -34,6 +34,8 @@ import { devPayRoutes } from './devPay'
 import { messageRoutes } from './messages'
 import { devChatRoutes } from './devChat'
 import { replyRoutes } from './replies'
+import { shopGoodsRoutes } from './shopGoods'
+import { shopClassRoutes } from './shopClasses'
 
 export type RouteGroup = (app: FastifyInstance, context: ServiceContext) => void
 
@@ -65,4 +67,6 @@ export const routeGroups: RouteGroup[] = [
   messageRoutes,
   devChatRoutes,
   replyRoutes,
+  shopGoodsRoutes,
+  shopClassRoutes,
 ]

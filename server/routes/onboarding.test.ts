@@ -92,7 +92,8 @@ describe('/pageaccess/addRecord', () => {
     const userId = newMember('己')
     expect((await call('POST', '/pageaccess/addRecord', { userId: '', terminal: '1' })).resultCode).toBe('200')
     expect((await call('POST', '/pageaccess/addRecord', { userId, terminal: '1' })).resultCode).toBe('200')
-    const rows = server.db.prepare('SELECT user_id FROM page_access ORDER BY id').all()
+    // Visits of the home screen only: the seed records product visits of its own.
+    const rows = server.db.prepare('SELECT user_id FROM page_access WHERE spu_id IS NULL ORDER BY id').all()
     expect(rows).toEqual([{ user_id: null }, { user_id: Number(userId) }])
   })
 })

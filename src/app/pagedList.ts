@@ -85,9 +85,14 @@ export class PagedList<T> implements ListFooting {
 
   /** Empties the list and loads page 1; answers meant for the list before are dropped. */
   reload(): Promise<void> {
+    this.clear()
+    return this.load()
+  }
+
+  /** Empties the list without loading; answers meant for the list before are dropped. */
+  clear(): void {
     this.generation++
     Object.assign(this.state, empty<T>())
-    return this.load()
   }
 
   /** Loads the next page unless the last one is shown or a page is on its way. */

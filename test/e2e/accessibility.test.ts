@@ -432,6 +432,55 @@ const rows: A11yRow[] = [
     ] as const
   ).map(([screen, route, shows]): A11yRow => ({ screen, reach: (page) => reachProductScreen(page, route, shows) })),
   {
+    screen: 'shop products with the action sheet',
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await openScreen(page, 'pages/hoster/productManagement', '人添加到店铺')
+      await page.waitForLoadState('networkidle')
+    },
+    open: async (page) => {
+      await page
+        .locator('section.frame:visible')
+        .getByRole('button', { name: /的操作$/ })
+        .first()
+        .click()
+      await page.getByRole('dialog', { name: '商品操作' }).waitFor()
+    },
+  },
+  {
+    screen: 'shop classes with the edit sheet',
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await openScreen(page, 'pages/hoster/productManagement', '人添加到店铺')
+      await page.locator('section.frame:visible').getByRole('tab', { name: '商品分类' }).click()
+      await page.locator('section.frame:visible').getByText('新增分类').waitFor()
+    },
+    open: async (page) => {
+      await page.locator('section.frame:visible').getByRole('button', { name: /^编辑/ }).first().click()
+      await page.getByRole('dialog', { name: '编辑分类' }).waitFor()
+    },
+  },
+  {
+    screen: 'product edit with the batch popup',
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await openScreen(page, 'pages/hoster/productEdit?id=36', '设置价格')
+      await page.waitForLoadState('networkidle')
+    },
+    open: async (page) => {
+      await page.locator('section.frame:visible').getByText('批量修改利润').click()
+      await page.getByText('设置利润').waitFor()
+    },
+  },
+  {
+    screen: 'class products',
+    reach: async (page) => {
+      await signInAsDemoReseller(page)
+      await openScreen(page, 'pages/hoster/lookfenlei?id=1', '佣金：')
+      await page.waitForLoadState('networkidle')
+    },
+  },
+  {
     screen: 'comments',
     reach: async (page) => {
       await reachProductScreen(page, 'pages/product/comments?id=1', '卖家回复：')

@@ -32,7 +32,8 @@ describe('the catalogue', () => {
   it('appends six products per "点击加载更多..." until "没有更多商品了"', async () => {
     const more = page.getByText('点击加载更多...')
     await expect.poll(() => page.locator(cards).count()).toBe(6)
-    const products = 75
+    // The named catalogue and the two sold-out products of the demo shop.
+    const products = 77
     for (let shown = 6; shown < products; shown = Math.min(shown + 6, products)) {
       await more.click()
       await expect.poll(() => page.locator(cards).count()).toBe(Math.min(shown + 6, products))

@@ -20,6 +20,7 @@ import { until } from '../support/until'
 import { productRows } from '../support/productFaults'
 import { couponRows } from '../support/couponFaults'
 import { accountRows } from '../support/accountFaults'
+import { shopGoodsRows } from '../support/shopGoodsFaults'
 
 const feed = '[data-testid="home-feed"]'
 const categories = '[data-testid="home-categories"]'
@@ -582,6 +583,7 @@ const rows: ScreenRow[] = [
   },
   ...productRows,
   ...couponRows,
+  ...shopGoodsRows,
 ]
 
 let sessions: Record<StartingSession, string>

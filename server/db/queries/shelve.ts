@@ -21,6 +21,9 @@ export const shelveQueries = preparedOnce((db: Db) => {
   const productOnSale = db.prepare<[number], ProductOnSale>(
     'SELECT goods_name, image, base_reseller_num FROM products WHERE id = ? AND on_sale = 1',
   )
+  const product = db.prepare<[number], ProductOnSale>(
+    'SELECT goods_name, image, base_reseller_num FROM products WHERE id = ?',
+  )
   const skus = db.prepare<[number], SkuRow>('SELECT * FROM skus WHERE product_id = ? ORDER BY sort, id')
   const shelvedCount = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM shelves WHERE product_id = ?')
   const classes = db.prepare<[number], { id: number; typeName: string }>(
@@ -38,6 +41,8 @@ export const shelveQueries = preparedOnce((db: Db) => {
 
   return {
     productOnSale: (spuId: number) => productOnSale.get(spuId),
+    /** The product whether the platform sells it still or not. */
+    product: (spuId: number) => product.get(spuId),
     skus: (spuId: number) => skus.all(spuId),
     shelvedCount: (spuId: number) => shelvedCount.get(spuId)?.n ?? 0,
     classesOf: (reseller: number) => classes.all(reseller),

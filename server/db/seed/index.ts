@@ -14,6 +14,7 @@ import { seedShopOrders } from './shopOrders'
 import { seedFunds } from './funds'
 import { seedShopVisits } from './shopVisits'
 import { seedVerifiedReseller } from './verifiedReseller'
+import { seedShopGoods } from './shopGoods'
 import { seedWechatAccounts } from './wechatAccounts'
 
 export type SeedModule = (context: ServiceContext) => void | Promise<void>
@@ -31,6 +32,7 @@ const demo: SeedModule[] = [
   seedConversations,
   seedPayableOrders,
   seedOrderComments,
+  seedShopGoods,
 ]
 
 export const scenarios = {

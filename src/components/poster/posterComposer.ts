@@ -106,11 +106,18 @@ export class PosterComposer extends ViewModel {
     })
   }
 
-  /** "分享": a product poster counts the share first, without waiting. */
-  lodingTo(text: ShareText, countFor?: number): Promise<void> {
+  /**
+   * "分享": a product poster counts the share first, without waiting; `counted` is told the new
+   * count when the service answers it.
+   */
+  lodingTo(text: ShareText, countFor?: number, counted?: (shareNum: number) => void): Promise<void> {
     return this.busy({ action: 'share' }, async () => {
-      if (countFor !== undefined)
-        this.service.send('/goodsDetail/countShareNum', { userId: this.session.userId(), spuId: countFor })
+      if (countFor !== undefined) {
+        const params = { userId: this.session.userId(), spuId: countFor }
+        void this.service.call('/goodsDetail/countShareNum', params).then((answer) => {
+          if (answer.ok) counted?.(answer.payload)
+        })
+      }
       const panel = this.context.sharePanel
       await this.scope.guard(
         panel.open({ shareUrl: settings.defaultShareLink, ...text, type: 2, shareImg: this.state.test }),

@@ -35,9 +35,9 @@ async function open(skus: Sku[]) {
 }
 
 async function typed(screen: ShelvesScreen, value: string, index = 0) {
-  screen.state.skuDtos[index].myprice = value
-  screen.checkPrice(index)
-  return screen.state.skuDtos[index].myprice
+  screen.sheet.state.skuDtos[index].myprice = value
+  screen.sheet.checkPrice(index)
+  return screen.sheet.state.skuDtos[index].myprice
 }
 
 describe('a price leaving its field', () => {
@@ -64,7 +64,7 @@ describe('a price leaving its field', () => {
     const { screen, ui } = await open([[1, 59.9, 17.97]])
     expect(await typed(screen, '77.87')).toBe('77.87')
     expect(ui.toasts).toEqual([])
-    expect(screen.profit(screen.state.skuDtos[0])).toBe('17.97')
+    expect(screen.sheet.profit(screen.sheet.state.skuDtos[0])).toBe('17.97')
   })
 })
 
@@ -75,11 +75,11 @@ describe('the batch mark-up', () => {
       [2, 12, 1],
     ])
     screen.openBatch()
-    expect(screen.state.popupShown).toBe(true)
-    screen.state.profits = '17.97'
-    screen.applyBatch()
-    expect(screen.state.skuDtos.map((row) => row.myprice)).toEqual([77.87, 29.97])
-    expect(screen.state.popupShown).toBe(false)
+    expect(screen.sheet.state.popupShown).toBe(true)
+    screen.sheet.state.profits = '17.97'
+    screen.sheet.applyBatch()
+    expect(screen.sheet.state.skuDtos.map((row) => row.myprice)).toEqual([77.87, 29.97])
+    expect(screen.sheet.state.popupShown).toBe(false)
     expect(ui.toasts).toEqual([])
   })
 
@@ -89,11 +89,11 @@ describe('the batch mark-up', () => {
       [2, 12, 50],
     ])
     screen.openBatch()
-    screen.state.profits = value
-    screen.applyBatch()
+    screen.sheet.state.profits = value
+    screen.sheet.applyBatch()
     expect(ui.lastToast).toBe('请设置利润在利润区间内')
-    expect(screen.state.popupShown).toBe(true)
-    expect(screen.state.skuDtos.map((row) => row.myprice)).toEqual([10, 12])
+    expect(screen.sheet.state.popupShown).toBe(true)
+    expect(screen.sheet.state.skuDtos.map((row) => row.myprice)).toEqual([10, 12])
   })
 
   it('does not open without a first limit', async () => {
@@ -102,7 +102,7 @@ describe('the batch mark-up', () => {
       [2, 12, 50],
     ])
     screen.openBatch()
-    expect(screen.state.popupShown).toBe(false)
+    expect(screen.sheet.state.popupShown).toBe(false)
     expect(ui.lastToast).toBe('该商品不支持修改价格')
   })
 })
@@ -115,7 +115,7 @@ describe('shelving', () => {
     [2, '32'],
   ])('picked position %i sends class %s', async (index2, resellerTypeId) => {
     const { screen, ui, transport } = await open([[1, 100, 20]])
-    if (index2 >= 0) screen.pickClass(index2)
+    if (index2 >= 0) screen.sheet.pickClass(index2)
     const done = screen.shelve()
     await settle()
     ui.tapConfirmOk()
@@ -148,14 +148,14 @@ describe('shelving', () => {
   it('keeps prices and class after a refusal', async () => {
     const { screen, ui, transport, nav } = await open([[1, 100, 20]])
     transport.answer('/goodsDetail/shelve', fail('价格超出范围'))
-    screen.pickClass(2)
+    screen.sheet.pickClass(2)
     await typed(screen, '110')
     const done = screen.shelve()
     await settle()
     ui.tapConfirmOk()
     await done
     expect(ui.lastToast).toBe('价格超出范围')
-    expect([screen.state.index2, screen.state.skuDtos[0].myprice]).toEqual([2, '110'])
+    expect([screen.sheet.state.index2, screen.sheet.state.skuDtos[0].myprice]).toEqual([2, '110'])
     expect(transport.sentTo('/collection/delGoods')).toHaveLength(0)
     expect(nav.calls).toEqual([])
   })

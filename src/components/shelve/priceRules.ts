@@ -1,7 +1,7 @@
 // The shop-price rules of one SKU, in cents: the allowed range is cost .. cost + limit.
-import type { Check } from '../../../app/formCheck'
-import type { Yuan } from '../../../service/operations/catalogue'
-import { asDelivered, toCents } from '../../../service/money'
+import type { Check } from '../../app/formCheck'
+import type { Yuan } from '../../service/operations/catalogue'
+import { asDelivered, toCents } from '../../service/money'
 
 /** A typed price or mark-up: a number when untouched or set by the batch, the text when typed. */
 export type Typed = number | string
