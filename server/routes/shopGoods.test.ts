@@ -59,19 +59,21 @@ let coupons = 0
 const bindCoupon = (spuId: number, ends = '2099-12-31 23:59:59') =>
   server.db
     .prepare(
-      "INSERT INTO coupons (coupons_desc, product_id, starts_at, ends_at) VALUES (?, ?, '2020-01-01 00:00:00', ?)",
+      `INSERT INTO coupons (coupons_desc, product_id, starts_at, ends_at, shop_user_id, reduce_cents, least_cents,
+         issued, limit_get) VALUES (?, ?, '2020-01-01 00:00:00', ?, ?, 100, 0, 10, 1)`,
     )
-    .run(`测试券${++coupons}`, spuId, ends)
+    .run(`测试券${++coupons}`, spuId, ends, shop)
 
 describe('the shop listing', () => {
   it('counts on sale, warehouse and sold out apart, tops first and keeps the totals past the end', async () => {
     const [onSale, warehouse, soldOut] = await Promise.all([listed(0), listed(1), listed(3)])
-    expect([onSale.totalElements, warehouse.totalElements, soldOut.totalElements]).toEqual([18, 3, 2])
-    expect(onSale.totalPages).toBe(3)
+    // The shop's own 18 and the four premium products its seeded coupons are bound to.
+    expect([onSale.totalElements, warehouse.totalElements, soldOut.totalElements]).toEqual([22, 3, 2])
+    expect(onSale.totalPages).toBe(4)
     expect(onSale.content[0].goodsName).toBe('厚底老爹鞋')
     expect(soldOut.content.map((p) => p.inventory)).toEqual([0, 0])
     const past = await listed(0, { pageNumber: 9 })
-    expect([past.content, past.totalElements]).toEqual([[], 18])
+    expect([past.content, past.totalElements]).toEqual([[], 22])
   })
 
   it('marks the product the platform stopped and leaves unknown figures empty', async () => {
@@ -161,6 +163,7 @@ describe('shelving a product the shop has', () => {
 
 describe('removing a product', () => {
   it('refuses while a usable coupon is bound and otherwise removes the entry with its prices', async () => {
+    bindCoupon(5)
     const bound = await postForm(server, '/goodsManage/manageResellerGoods/delete', {
       userId: shop,
       id: entryOf(5)!.shelf_id,

@@ -52,7 +52,8 @@ export const couponContract: ContractCase[] = [
   ),
   contractCase(
     '/goodsManage/selectGoods',
-    (f) => ({ userId: f.reseller, pageNumber: 1, pageSize: 6 }),
+    // One page holding every pickable product of the demo shop, the coupons' own among them.
+    (f) => ({ userId: f.reseller, pageNumber: 1, pageSize: 30 }),
     ({ payload }) => expect(payload.content.map((p) => p.spuId)).toEqual(expect.arrayContaining([18, 21, 24])),
   ),
   contractCase('/coupons/manageCoupons/add', couponForm, ({ resultMsg }) => expect(resultMsg).toBe('添加成功')),
