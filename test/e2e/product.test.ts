@@ -98,8 +98,9 @@ describe('the lists behind the detail', () => {
     const pagesAsked: number[] = []
     const onRequest = (request: { url(): string; postData(): string | null }) => {
       if (!request.url().includes('/goodsDetail/getComment')) return
-      const pageNum = new URLSearchParams(request.postData() ?? new URL(request.url()).search).get('pageNum')
-      pagesAsked.push(Number(pageNum))
+      const query = new URL(request.url()).searchParams
+      // The detail screen asks for its latest comment on the same path, one at a time.
+      if (query.get('pageSize') === '5') pagesAsked.push(Number(query.get('pageNum')))
     }
     page.on('request', onRequest)
     try {

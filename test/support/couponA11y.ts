@@ -73,6 +73,12 @@ export const couponRows: A11yRow[] = [
     reach: async (page) => {
       await openCoupons(page, 'pages/hoster/selectProduct')
       await top(page).getByRole('radio').first().waitFor()
+      // Every page first: tabbing onto the last product reaches the bottom, and a page arriving
+      // during the walk would change the controls being walked.
+      await top(page)
+        .locator('.frame-body')
+        .evaluate((body) => body.scrollTo({ top: body.scrollHeight }))
+      await top(page).getByText('没有更多').waitFor()
       await page.waitForLoadState('networkidle')
     },
   },

@@ -29,7 +29,8 @@ export async function fillNewCoupon(page: Page, amount = '5'): Promise<void> {
     .getByRole('button', { name: /选择商品/ })
     .click()
   await untilRoute(page, '/pages/hoster/selectProduct')
-  await topScreen(page).getByRole('radio').first().click()
+  // A product the seeded coupons already bind, so the product edit journeys keep their free one.
+  await topScreen(page).getByRole('radio', { name: '水洗牛仔外套' }).click()
   await topScreen(page).getByRole('button', { name: '确定', exact: true }).click()
   await untilRoute(page, '/pages/hoster/couponsAdd')
   await topScreen(page).getByPlaceholder('优惠券金额(元)').fill(amount)
