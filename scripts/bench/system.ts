@@ -19,7 +19,8 @@ export async function startSystem(env: Record<string, string> = {}): Promise<Run
   const distDir = join(workDir, 'dist')
   await build({ logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } })
   const port = await freePort()
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  // The young generation bounded as `npm start` bounds it.
+  const server = spawn(process.execPath, ['--max-semi-space-size=4', '--import', 'tsx', 'server/main.ts'], {
     env: { ...process.env, ...env, PORT: String(port), DATA_DIR: join(workDir, 'data'), DIST_DIR: distDir },
     stdio: ['ignore', 'ignore', 'inherit'],
   })
