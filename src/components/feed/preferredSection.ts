@@ -56,7 +56,7 @@ export class PreferredSection extends FeedSection {
     if (!layout) return null
     const showFigures = this.state.isShownum
     if (this.cardOptions?.showFigures !== showFigures) {
-      this.cardOptions = cardOptions(layout, { colon: 'ascii', showFigures, oneLineTitles: true, urgentPictures: true })
+      this.cardOptions = cardOptions(layout, { colon: 'ascii', showFigures, oneLineTitles: true })
     }
     return this.cardOptions
   }

@@ -18,11 +18,6 @@ export interface CardOptions {
   pictureOpens: boolean
   /** The preferred selection, the banner list and the search results cut name and subtitle to one line. */
   oneLineTitles: boolean
-  /**
-   * The feed's preferred selection: its pictures are asked for as soon as the cards are drawn and
-   * before the other sections' pictures, which wait until they come near the screen.
-   */
-  urgentPictures: boolean
 }
 
 export function cardOptions(layout: CardLayout, overrides: Partial<Omit<CardOptions, 'layout'>> = {}): CardOptions {
@@ -33,7 +28,6 @@ export function cardOptions(layout: CardLayout, overrides: Partial<Omit<CardOpti
     showShelve: true,
     pictureOpens: true,
     oneLineTitles: false,
-    urgentPictures: false,
     ...overrides,
   }
 }
@@ -42,11 +36,6 @@ export const emptyListPicture = asset('static/coupons/noproduct.png')
 
 export function commissionLabel(options: CardOptions): string {
   return options.colon === 'ascii' ? '佣金:' : '佣金：'
-}
-
-/** The `fetchpriority` of a card's picture; the browser's own choice when absent. */
-export function picturePriority(options: CardOptions): 'high' | undefined {
-  return options.urgentPictures ? 'high' : undefined
 }
 
 export function isShelved(item: ProductCardItem): boolean {
