@@ -68,6 +68,15 @@ export interface LoadMoreRun {
   elements: number
 }
 
+/**
+ * Runs in the page: how many more than `n` cards the preferred selection has loaded, 0 for none.
+ * Pages far from the screen hold their cards back, so each page tells how many it has.
+ */
+function cardsLoadedBeyond(n: number): number {
+  const pages = [...document.querySelectorAll<HTMLElement>('.preferred [data-items]')]
+  return Math.max(0, pages.reduce((sum, listPage) => sum + Number(listPage.dataset.items), 0) - n)
+}
+
 /** Taps "点击加载更多..." until `pages` pages are shown (CPU 4×, network not throttled). */
 export async function loadMoreRun(
   browser: Browser,
@@ -81,8 +90,8 @@ export async function loadMoreRun(
     const page = await openFeed(context, url, false)
     const more = page.getByText('点击加载更多...', { exact: true })
     await more.scrollIntoViewIfNeeded({ timeout: 60000 })
-    const cardCount = () => page.locator('.preferred .card').count()
-    await page.waitForFunction(() => document.querySelectorAll('.preferred .card').length > 0)
+    const cardCount = () => page.evaluate(cardsLoadedBeyond, 0)
+    await page.waitForFunction(cardsLoadedBeyond, 0)
     const tapToPaint: number[] = []
     for (let shown = 1; shown < pages; shown++) {
       if (!(await more.isVisible())) break
@@ -108,7 +117,7 @@ export async function loadMoreRun(
       await more.scrollIntoViewIfNeeded()
       await more.click()
       tapToPaint.push(await page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap))
-      await page.waitForFunction((n) => document.querySelectorAll('.preferred .card').length > n, before)
+      await page.waitForFunction(cardsLoadedBeyond, before)
     }
     const cards = await cardCount()
     const elements = await page.evaluate(() => document.querySelectorAll('*').length)

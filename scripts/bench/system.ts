@@ -19,8 +19,16 @@ export async function startSystem(env: Record<string, string> = {}): Promise<Run
   const distDir = join(workDir, 'dist')
   await build({ logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } })
   const port = await freePort()
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, ...env, PORT: String(port), DATA_DIR: join(workDir, 'data'), DIST_DIR: distDir },
+  // The young generation and the allocator's arenas bounded as `npm start` bounds them.
+  const server = spawn(process.execPath, ['--max-semi-space-size=4', '--import', 'tsx', 'server/main.ts'], {
+    env: {
+      ...process.env,
+      MALLOC_ARENA_MAX: '2',
+      ...env,
+      PORT: String(port),
+      DATA_DIR: join(workDir, 'data'),
+      DIST_DIR: distDir,
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   })
   const url = `http://127.0.0.1:${port}`

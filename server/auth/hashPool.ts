@@ -34,37 +34,68 @@ interface Reply {
 
 type Pending = { resolve: (key: Buffer) => void; reject: (error: Error) => void }
 
-class HashPool {
-  private readonly workers: Worker[] = []
+interface Slot {
+  worker: Worker
+  busy: number
+  idleTimer?: NodeJS.Timeout
+}
+
+/**
+ * Each worker is a JavaScript engine of its own, tens of MB with scrypt's buffer: one that has
+ * had nothing to do for `idleMs` ends, and the next sign-in starts it again.
+ */
+export class HashPool {
+  private readonly slots: (Slot | undefined)[] = []
   private readonly pending = new Map<number, Pending>()
   private nextId = 0
 
-  constructor(private readonly size: number) {}
+  constructor(
+    private readonly size: number,
+    private readonly idleMs = 10_000,
+  ) {}
+
+  /** Workers running now. */
+  get liveWorkers(): number {
+    return this.slots.filter((slot) => slot !== undefined).length
+  }
 
   derive(task: ScryptTask): Promise<Buffer> {
     const id = this.nextId++
-    const worker = this.worker(id % this.size)
+    const slot = this.slot(id % this.size)
+    slot.busy++
+    clearTimeout(slot.idleTimer)
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject })
-      worker.postMessage({ id, ...task })
+      slot.worker.postMessage({ id, ...task })
     })
   }
 
-  private worker(index: number): Worker {
-    const existing = this.workers[index]
+  private slot(index: number): Slot {
+    const existing = this.slots[index]
     if (existing) return existing
     const worker = new Worker(workerSource, { eval: true })
     // An idle pool must not keep the process alive.
     worker.unref()
+    const slot: Slot = { worker, busy: 0 }
     worker.on('message', ({ id, key, error }: Reply) => {
       const waiting = this.pending.get(id)
       this.pending.delete(id)
+      if (--slot.busy === 0) this.endWhenIdle(index, slot)
       if (!waiting) return
       if (key) waiting.resolve(Buffer.from(key))
       else waiting.reject(new Error(error ?? 'scrypt failed'))
     })
-    this.workers[index] = worker
-    return worker
+    this.slots[index] = slot
+    return slot
+  }
+
+  private endWhenIdle(index: number, slot: Slot): void {
+    slot.idleTimer = setTimeout(() => {
+      if (slot.busy > 0) return
+      this.slots[index] = undefined
+      void slot.worker.terminate()
+    }, this.idleMs)
+    slot.idleTimer.unref()
   }
 }
 

@@ -1,7 +1,7 @@
 // Registers a service operation as the operation table declares it: method, body encoding and
 // answer shape come from the table; the schema, typed against the table's parameters, checks
 // what arrives, so a drift between the two is a type error.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { z } from 'zod'
 import {
   operations,
@@ -11,6 +11,7 @@ import {
   type Path,
   type PayloadOf,
 } from '../../src/service/operations'
+import { compressionThreshold, preferredEncoding, type AnswerCache, type CachedAnswer } from './answerCache'
 import { answerBody, refuse, type Success } from './envelope'
 
 /** A handler gets the parameters as its schema reads them (numbers coerced, texts trimmed). */
@@ -18,6 +19,12 @@ export type Handler<P extends Path, Read = ParamsOf<P>> = (
   params: Read,
   request: FastifyRequest,
 ) => Answered<PayloadOf<P>> | Promise<Answered<PayloadOf<P>>>
+
+/** A read whose answer follows from its address and the database alone, worked out on the spot. */
+export type ReadHandler<P extends Path, Read = ParamsOf<P>> = (
+  params: Read,
+  request: FastifyRequest,
+) => Answered<PayloadOf<P>>
 
 /** A handler answers its payload, or the payload with a message of its own. */
 type Answered<T> = T | Success<T>
@@ -55,6 +62,13 @@ function invalidParamsMessage(error: z.ZodError, raw: unknown): string {
   return given === undefined || given === '' ? `缺少参数 ${field}` : `参数 ${field} 无效`
 }
 
+function parsedParams<S extends z.ZodType>(operation: OperationEntry, schema: S, request: FastifyRequest): z.output<S> {
+  const raw = rawParams(operation, request)
+  const parsed = schema.safeParse(raw)
+  if (!parsed.success) refuse('400', invalidParamsMessage(parsed.error, raw))
+  return parsed.data
+}
+
 export function route<P extends Path, S extends z.ZodType<ParamsOf<P>>>(
   app: FastifyInstance,
   path: P,
@@ -65,11 +79,44 @@ export function route<P extends Path, S extends z.ZodType<ParamsOf<P>>>(
   app.route({
     method: operation.method,
     url: path,
-    handler: async (request) => {
-      const raw = rawParams(operation, request)
-      const parsed = schema.safeParse(raw)
-      if (!parsed.success) refuse('400', invalidParamsMessage(parsed.error, raw))
-      return answerBody(operation.answer, await handler(parsed.data, request))
+    handler: async (request) =>
+      answerBody(operation.answer, await handler(parsedParams(operation, schema, request), request)),
+  })
+}
+
+function sendKept(request: FastifyRequest, reply: FastifyReply, answer: CachedAnswer): FastifyReply {
+  reply.type('application/json; charset=utf-8')
+  const encoding =
+    answer.plain.length >= compressionThreshold && request.headers['x-no-compression'] === undefined
+      ? preferredEncoding(request.headers['accept-encoding'])
+      : undefined
+  if (!encoding) return reply.send(answer.plain)
+  reply.header('vary', 'accept-encoding')
+  reply.header('content-encoding', encoding)
+  return reply.send(answer.bytes(encoding))
+}
+
+/**
+ * A read asked again and again: the same address answers the kept bytes, compressed once, until
+ * the database changes. Refusals are never kept.
+ */
+export function keptRoute<P extends Path, S extends z.ZodType<ParamsOf<P>>>(
+  app: FastifyInstance,
+  path: P,
+  schema: S,
+  cache: AnswerCache,
+  handler: ReadHandler<P, z.output<S>>,
+): void {
+  const operation = operations[path]
+  if (operation.method !== 'GET') throw new Error(`${path} is not a read: its answer cannot be kept`)
+  app.route({
+    method: 'GET',
+    url: path,
+    handler: (request, reply) => {
+      const answer = cache.answer(request.url, () =>
+        JSON.stringify(answerBody(operation.answer, handler(parsedParams(operation, schema, request), request))),
+      )
+      return sendKept(request, reply, answer)
     },
   })
 }

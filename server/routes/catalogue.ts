@@ -6,10 +6,11 @@ import type { CatalogueQuery } from '../../src/service/operations/catalogue'
 import { viewer } from '../auth/users'
 import type { ServiceContext } from '../context'
 import { catalogueQueries } from '../db/queries/catalogue'
+import { AnswerCache, dataVersion } from '../http/answerCache'
 import { refuse } from '../http/envelope'
 import { pageOf, wholeList } from '../http/paging'
 import { id, idOrNone, oneOf, onlyOn, paging, viewerId } from '../http/params'
-import { route } from '../http/route'
+import { keptRoute, route } from '../http/route'
 
 const searchParams = z.object({
   userId: viewerId,
@@ -26,8 +27,10 @@ const brandPickSize = 8
 
 export function catalogueRoutes(app: FastifyInstance, { db }: ServiceContext): void {
   const catalogue = catalogueQueries(db)
+  // The feed's product list is asked for on every start and every scroll, page by page.
+  const searchAnswers = new AnswerCache(dataVersion(db))
 
-  route(app, '/search/search', searchParams, (q) => {
+  keptRoute(app, '/search/search', searchParams, searchAnswers, (q) => {
     const filter = {
       viewer: viewer(db, q.userId)?.id ?? null,
       keyWord: q.keyWord,

@@ -8,7 +8,8 @@ const addressKey = Symbol('address')
 
 type Picture = HTMLImageElement & { [addressKey]?: string }
 
-function scrollingAncestor(element: HTMLElement): HTMLElement | null {
+/** The element that scrolls `element`, or null for the page itself. */
+export function scrollingAncestor(element: HTMLElement): HTMLElement | null {
   for (let node = element.parentElement; node; node = node.parentElement) {
     const { overflowY } = getComputedStyle(node)
     if (overflowY === 'auto' || overflowY === 'scroll') return node

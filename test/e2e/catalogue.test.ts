@@ -16,6 +16,13 @@ beforeAll(async () => {
   await signInAsDemoReseller(page)
 })
 
+/** Cards loaded, drawn or held back by their page. */
+function loadedCards(): Promise<number> {
+  return page
+    .locator(`${feed} .preferred [data-items]`)
+    .evaluateAll((pages) => pages.reduce((sum, listPage) => sum + Number((listPage as HTMLElement).dataset.items), 0))
+}
+
 function card(name: string) {
   return page.locator(cards).filter({ hasText: name })
 }
@@ -36,10 +43,38 @@ describe('the catalogue', () => {
     const products = 77
     for (let shown = 6; shown < products; shown = Math.min(shown + 6, products)) {
       await more.click()
-      await expect.poll(() => page.locator(cards).count()).toBe(Math.min(shown + 6, products))
+      await expect.poll(loadedCards).toBe(Math.min(shown + 6, products))
     }
     await page.getByText('没有更多商品了').waitFor()
     expect(await more.count()).toBe(0)
+  })
+
+  it('holds back the cards far from the screen, and draws them again where they were on the way back', async () => {
+    expect(await loadedCards()).toBe(75)
+    expect(await page.locator(cards).count()).toBeLessThan(50)
+    // Safari keeps no anchor while content above changes: every height must hold by itself.
+    const drift = await page.locator(feed).evaluate(async (scroller) => {
+      scroller.style.overflowAnchor = 'none'
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+      const drifts: number[] = []
+      while (scroller.scrollTop > 0) {
+        const card = [...scroller.querySelectorAll('.preferred .card')].find((c) => c.getBoundingClientRect().top > 60)
+        const before = card?.getBoundingClientRect().top
+        const from = scroller.scrollTop
+        scroller.scrollTop = from - 250
+        await frame()
+        if (card?.isConnected && before !== undefined)
+          drifts.push(card.getBoundingClientRect().top - before - (from - scroller.scrollTop))
+      }
+      scroller.style.overflowAnchor = ''
+      return drifts
+    })
+    expect(drift.length).toBeGreaterThan(20)
+    expect(drift.filter((d) => Math.abs(d) > 0.5)).toEqual([])
+    // The feed's top is more than a screen above the selection: its first page waits there.
+    expect(await card('法式碎花连衣裙').count()).toBe(0)
+    await page.locator(feed).getByText('为你优选', { exact: true }).scrollIntoViewIfNeeded()
+    await card('法式碎花连衣裙').waitFor()
   })
 
   it('shelves a product without mark-up from the swapped confirmation', async () => {
@@ -68,11 +103,12 @@ describe('the catalogue', () => {
   it('rebuilds the feed from its first page on a pull down', async () => {
     const more = page.getByText('点击加载更多...')
     if (await more.isVisible()) await more.click()
-    await expect.poll(() => page.locator(cards).count()).toBeGreaterThan(6)
+    await expect.poll(loadedCards).toBeGreaterThan(6)
     await page.locator(feed).evaluate((el) => el.scrollTo({ top: 0 }))
     await pullDown(page, feed)
     await page.getByText('刷新成功').waitFor()
-    await expect.poll(() => page.locator(cards).count()).toBe(6)
+    await expect.poll(loadedCards).toBe(6)
+    expect(await page.locator(cards).count()).toBe(6)
   })
 
   it("browses the brands, then a type's products with their price ranges", async () => {

@@ -1,10 +1,11 @@
 import { hiddenIndicator, loadMoreFooting } from '../../app/loadMore'
 import type { Query } from '../../app/routes'
 import { Screen } from '../../app/screen'
-import { cardOptions, productRoute } from '../../components/productCard/card'
-import { brandDetailShelve, QuickShelve } from '../../components/shelve/quickShelve'
+import { cardOptions } from '../../components/productCard/card'
+import { brandDetailShelve } from '../../components/shelve/quickShelve'
 import type { ProductCardItem } from '../../service/operations/catalogue'
 import type { BrandDetail } from '../../service/operations/content'
+import { ProductResults } from './parts/productResults'
 
 /** A brand's logo, name and description above its products, eight to a page. */
 export default class BrandDetailScreen extends Screen {
@@ -12,17 +13,14 @@ export default class BrandDetailScreen extends Screen {
   readonly pageSize = 8
   readonly card = cardOptions('row', { colon: 'fullWidth' })
   readonly footing = loadMoreFooting(this.state)
-  private readonly shelver = this.own(new QuickShelve(this.context, brandDetailShelve))
-  private readonly list = this.pagedList(
-    (page) =>
-      this.service.call('/search/search', {
-        userId: this.session.userId(),
-        pageNum: page,
-        pageSize: this.pageSize,
-        brandId: this.state.id,
-      }),
-    { refusal: { duration: 2000 } },
+  readonly results = this.own(
+    new ProductResults(this.context, {
+      pageSize: this.pageSize,
+      filter: () => ({ brandId: this.state.id }),
+      shelve: brandDetailShelve,
+    }),
   )
+  private readonly list = this.results.list
 
   override onLoad(query: Query): void {
     this.state.id = query.id ?? ''
@@ -31,10 +29,10 @@ export default class BrandDetailScreen extends Screen {
   }
 
   get productList(): ProductCardItem[] {
-    return this.list.state.items
+    return this.results.items
   }
   get isEmpty(): boolean {
-    return this.list.isEmpty
+    return this.results.isEmpty
   }
 
   override async onReachBottom(): Promise<void> {
@@ -50,12 +48,8 @@ export default class BrandDetailScreen extends Screen {
     this.state.status = 'more'
   }
 
-  open(item: ProductCardItem): void {
-    void this.nav.navigateTo(productRoute(item))
-  }
-
   shelve(item: ProductCardItem): Promise<boolean> {
-    return this.shelver.addToManageGoods(item.goodsSpu.id, item.goodsSpu.isPremium, item)
+    return this.results.shelve(item)
   }
 
   private async loadDetail(): Promise<void> {

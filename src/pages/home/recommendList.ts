@@ -1,8 +1,9 @@
 import type { Query } from '../../app/routes'
 import { Screen } from '../../app/screen'
-import { cardOptions, productRoute } from '../../components/productCard/card'
-import { QuickShelve, standardShelve } from '../../components/shelve/quickShelve'
+import { cardOptions } from '../../components/productCard/card'
+import { standardShelve } from '../../components/shelve/quickShelve'
 import type { CatalogueQuery, ProductCardItem } from '../../service/operations/catalogue'
+import { ProductResults } from './parts/productResults'
 
 type ListPick = Pick<CatalogueQuery, 'isXinRenTuiJian' | 'isBaoKuanTuiJian'>
 
@@ -11,42 +12,30 @@ export default class RecommendListScreen extends Screen {
   readonly pageSize = 10
   readonly card = cardOptions('recommendation', { colon: 'fullWidth' })
   private pick: ListPick = { isBaoKuanTuiJian: 1 }
-  private readonly shelver = this.own(new QuickShelve(this.context, standardShelve))
-  private readonly list = this.pagedList(
-    (page) =>
-      this.service.call('/search/search', {
-        userId: this.session.userId(),
-        pageNum: page,
-        pageSize: this.pageSize,
-        ...this.pick,
-      }),
-    { refusal: { duration: 2000 } },
+  readonly results = this.own(
+    new ProductResults(this.context, { pageSize: this.pageSize, filter: () => this.pick, shelve: standardShelve }),
   )
 
   override onLoad(query: Query): void {
     const newUsers = query.type === '1'
     this.window.setTitle(newUsers ? '新人推荐' : '爆款推荐')
     this.pick = newUsers ? { isXinRenTuiJian: 1 } : { isBaoKuanTuiJian: 1 }
-    void this.list.reload()
+    void this.results.list.reload()
   }
 
   get productList(): ProductCardItem[] {
-    return this.list.state.items
+    return this.results.items
   }
   get isEmpty(): boolean {
-    return this.list.isEmpty
+    return this.results.isEmpty
   }
 
   /** After the last page of the slice nothing more is asked. */
   override onReachBottom(): void {
-    void this.list.loadMore()
-  }
-
-  open(item: ProductCardItem): void {
-    void this.nav.navigateTo(productRoute(item))
+    void this.results.list.loadMore()
   }
 
   shelve(item: ProductCardItem): Promise<boolean> {
-    return this.shelver.addToManageGoods(item.goodsSpu.id, item.goodsSpu.isPremium, item)
+    return this.results.shelve(item)
   }
 }

@@ -2,9 +2,10 @@ import { hiddenIndicator, loadMoreFooting, type LoadMoreState } from '../../app/
 import type { Query } from '../../app/routes'
 import type { TimerHandle } from '../../platform/ports'
 import { Screen } from '../../app/screen'
-import { cardOptions, productRoute } from '../../components/productCard/card'
-import { QuickShelve, searchResultsShelve } from '../../components/shelve/quickShelve'
+import { cardOptions } from '../../components/productCard/card'
+import { searchResultsShelve } from '../../components/shelve/quickShelve'
 import type { ProductCardItem } from '../../service/operations/catalogue'
+import { ProductResults } from './parts/productResults'
 
 interface SearchListState extends LoadMoreState {
   keyword: string
@@ -21,17 +22,19 @@ export default class SearchListScreen extends Screen {
   readonly pageSize = 10
   readonly card = cardOptions('row', { colon: 'fullWidth', pictureOpens: false, oneLineTitles: true })
   readonly footing = loadMoreFooting(this.state)
-  private readonly shelver = this.own(new QuickShelve(this.context, searchResultsShelve))
-  private readonly list = this.pagedList(
-    (page) =>
-      this.service.call('/search/search', {
-        userId: this.session.userId(),
-        pageNum: page,
-        pageSize: this.pageSize,
-        keyWord: this.state.keyword,
-      }),
-    { refusal: { duration: 2000 } },
+  readonly results = this.own(
+    new ProductResults(this.context, {
+      pageSize: this.pageSize,
+      filter: () => ({ keyWord: this.state.keyword }),
+      shelve: searchResultsShelve,
+      // The shelved card shows its new mark from page 1 again, and the shop's feed is told.
+      shelved: () => {
+        void this.search()
+        this.events.send('getmymodel', undefined)
+      },
+    }),
   )
+  private readonly list = this.results.list
   private hideTimer: TimerHandle | null = null
 
   override onLoad(query: Query): void {
@@ -47,7 +50,7 @@ export default class SearchListScreen extends Screen {
     return this.device.statusBarHeight()
   }
   get productList2(): ProductCardItem[] {
-    return this.list.state.items
+    return this.results.items
   }
   get page(): number {
     return this.list.state.page
@@ -56,7 +59,7 @@ export default class SearchListScreen extends Screen {
     return this.list.state.totalPage
   }
   get isEmpty(): boolean {
-    return this.list.isEmpty
+    return this.results.isEmpty
   }
 
   type(word: string): void {
@@ -96,14 +99,8 @@ export default class SearchListScreen extends Screen {
     void this.nav.reLaunch('/pages/home/index')
   }
 
-  open(item: ProductCardItem): void {
-    void this.nav.navigateTo(productRoute(item))
-  }
-
-  async shelve(item: ProductCardItem): Promise<void> {
-    if (!(await this.shelver.addToManageGoods(item.goodsSpu.id, item.goodsSpu.isPremium, item))) return
-    void this.search()
-    this.events.send('getmymodel', undefined)
+  shelve(item: ProductCardItem): Promise<boolean> {
+    return this.results.shelve(item)
   }
 
   private showIndicator(status: LoadMoreState['status']): void {
