@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import {
   audit,
+  loadEveryPage,
   markControls,
   refused,
   tagTapTargets,
@@ -212,6 +213,7 @@ const rows: A11yRow[] = [
       await signInAsDemoReseller(page)
       await openRoute(page, 'pages/hoster/orderManagement?type=1', '待发货')
       await page.locator('.frame:visible .card').first().waitFor()
+      await loadEveryPage(page)
     },
   },
   {
@@ -233,8 +235,7 @@ const rows: A11yRow[] = [
       await signInAsDemoReseller(page)
       await openRoute(page, 'pages/hoster/teamManagement', '注册时长')
       await page.locator('.frame:visible .member').first().waitFor()
-      // The counts and the page answer separately: the screen settles before it is walked.
-      await page.waitForLoadState('networkidle')
+      await loadEveryPage(page)
     },
   },
   {

@@ -36,11 +36,12 @@ describe('the catalogue', () => {
     expect(await page.locator(`${feed} .tiles .tile`).count()).toBe(4)
   })
 
+  // The named catalogue and the two sold-out products of the demo shop.
+  const products = 77
+
   it('appends six products per "点击加载更多..." until "没有更多商品了"', async () => {
     const more = page.getByText('点击加载更多...')
     await expect.poll(() => page.locator(cards).count()).toBe(6)
-    // The named catalogue and the two sold-out products of the demo shop.
-    const products = 77
     for (let shown = 6; shown < products; shown = Math.min(shown + 6, products)) {
       await more.click()
       await expect.poll(loadedCards).toBe(Math.min(shown + 6, products))
@@ -50,7 +51,7 @@ describe('the catalogue', () => {
   })
 
   it('holds back the cards far from the screen, and draws them again where they were on the way back', async () => {
-    expect(await loadedCards()).toBe(75)
+    expect(await loadedCards()).toBe(products)
     expect(await page.locator(cards).count()).toBeLessThan(50)
     // Safari keeps no anchor while content above changes: every height must hold by itself.
     const drift = await page.locator(feed).evaluate(async (scroller) => {

@@ -107,6 +107,20 @@ export async function markControls(page: Page): Promise<string[]> {
 }
 
 /**
+ * Loads the shown screen's list to its last page. Tabbing onto a list's last control reaches
+ * the bottom, and a page arriving during the walk would change the controls being walked.
+ */
+export async function loadEveryPage(page: Page): Promise<void> {
+  const screen = page.locator('section.frame:visible')
+  for (let asked = 0; asked < 20; asked++) {
+    await page.waitForLoadState('networkidle')
+    if (await screen.locator('.list-footer.no-more').isVisible()) return
+    await screen.locator('button.list-footer').click()
+  }
+  throw new Error('the list did not reach its last page')
+}
+
+/**
  * Presses Tab from the start of the view and returns, per press, the order number of the control
  * that took focus (-1 for anything unmarked), stopping once focus comes round again.
  */

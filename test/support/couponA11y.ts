@@ -1,6 +1,6 @@
 // Accessibility rows of the shop's coupon screens, each with its popup.
 import type { Page } from 'playwright-core'
-import type { A11yRow } from './a11y'
+import { loadEveryPage, type A11yRow } from './a11y'
 import { waitForRoute } from './browser'
 import { fillNewCoupon } from './couponFaults'
 import { signInAsDemoReseller } from './signIn'
@@ -73,13 +73,7 @@ export const couponRows: A11yRow[] = [
     reach: async (page) => {
       await openCoupons(page, 'pages/hoster/selectProduct')
       await top(page).getByRole('radio').first().waitFor()
-      // Every page first: tabbing onto the last product reaches the bottom, and a page arriving
-      // during the walk would change the controls being walked.
-      await top(page)
-        .locator('.frame-body')
-        .evaluate((body) => body.scrollTo({ top: body.scrollHeight }))
-      await top(page).getByText('没有更多').waitFor()
-      await page.waitForLoadState('networkidle')
+      await loadEveryPage(page)
     },
   },
 ]
