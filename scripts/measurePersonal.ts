@@ -81,23 +81,43 @@ async function chatFigures(browser: Browser, appUrl: string): Promise<void> {
 
 async function orderPictures(browser: Browser, appUrl: string): Promise<void> {
   const page = await phone(browser, appUrl)
-  let pictures = 0
+  await page.waitForLoadState('networkidle')
+  // Pictures the home tab fetched would otherwise come from the cache, unseen.
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  const requested: string[] = []
   page.on('request', (request) => {
-    if (request.resourceType() === 'image') pictures++
+    if (request.resourceType() === 'image') requested.push(request.url())
   })
   await openPage(page, 'pages/mine/myorder?page=-1')
   const orders = screen(page, 'pages/mine/myorder')
-  await orders.locator('.order').nth(9).waitFor()
+  await orders.locator('.order').first().waitFor()
   await page.waitForLoadState('networkidle')
+  const picturesOf = () =>
+    orders.locator('.order img').evaluateAll((all) => all.map((img) => (img as HTMLImageElement).src))
+  // Only the rows' own pictures count: the screens below may still fetch theirs.
+  const fetched = async () => {
+    const own = new Set(await picturesOf())
+    return requested.filter((url) => own.has(url)).length
+  }
   const rows = await orders.locator('.order').count()
-  const before = pictures
+  const shown = (await picturesOf()).length
+  const addresses = new Set(await picturesOf()).size
+  const lazy = await orders.locator('.order img[loading="lazy"]').count()
+  const before = await fetched()
   const body = page.locator('.frame:visible .frame-body')
-  for (let step = 1; step <= 8; step++) {
-    await body.evaluate((element, k) => element.scrollTo({ top: (element.scrollHeight * k) / 8 }), step)
-    await page.waitForTimeout(300)
+  const height = await body.evaluate((element) => element.scrollHeight)
+  for (let top = 0; top <= height; top += 300) {
+    await body.evaluate((element, y) => element.scrollTo({ top: y }), top)
+    await page.waitForTimeout(150)
   }
   await page.waitForLoadState('networkidle')
-  console.log(`my orders ("全部", ${rows} rows first): ${before} picture requests before scrolling, ${pictures} after`)
+  console.log(
+    `my orders ("全部", first page of ${rows} rows, ${shown} pictures at ${addresses} addresses, ${lazy} marked lazy): ` +
+      `${before} picture requests before scrolling, ${await fetched()} after scrolling through it ` +
+      `(${await orders.locator('.order').count()} rows by then)`,
+  )
   await page.context().close()
 }
 
