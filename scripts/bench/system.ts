@@ -11,6 +11,8 @@ export interface RunningSystem {
   url: string
   workDir: string
   server: ChildProcess
+  /** Stops the stand-in and starts it again on the same data, as a restart of `npm start` would. */
+  restart(): Promise<void>
   stop(): void
 }
 
@@ -19,27 +21,37 @@ export async function startSystem(env: Record<string, string> = {}): Promise<Run
   const distDir = join(workDir, 'dist')
   await build({ logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } })
   const port = await freePort()
-  // The young generation and the allocator's arenas bounded as `npm start` bounds them.
-  const server = spawn(process.execPath, ['--max-semi-space-size=4', '--import', 'tsx', 'server/main.ts'], {
-    env: {
-      ...process.env,
-      MALLOC_ARENA_MAX: '2',
-      ...env,
-      PORT: String(port),
-      DATA_DIR: join(workDir, 'data'),
-      DIST_DIR: distDir,
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  })
   const url = `http://127.0.0.1:${port}`
-  await waitUntilServing(`${url}/`, server)
-  return {
+  const serve = async () => {
+    // The young generation and the allocator's arenas bounded as `npm start` bounds them.
+    const child = spawn(process.execPath, ['--max-semi-space-size=4', '--import', 'tsx', 'server/main.ts'], {
+      env: {
+        ...process.env,
+        MALLOC_ARENA_MAX: '2',
+        ...env,
+        PORT: String(port),
+        DATA_DIR: join(workDir, 'data'),
+        DIST_DIR: distDir,
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    })
+    await waitUntilServing(`${url}/`, child)
+    return child
+  }
+  const system: RunningSystem = {
     url,
     workDir,
-    server,
+    server: await serve(),
+    async restart() {
+      const exited = new Promise((resolve) => system.server.once('exit', resolve))
+      system.server.kill()
+      await exited
+      system.server = await serve()
+    },
     stop() {
-      server.kill()
+      system.server.kill()
       rmSync(workDir, { recursive: true, force: true })
     },
   }
+  return system
 }

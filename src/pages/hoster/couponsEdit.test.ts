@@ -62,6 +62,20 @@ describe('coupon edit form', () => {
     expect(t.transport.sentTo('/coupons/manageCoupons/edit')).toHaveLength(1)
   })
 
+  it.each([
+    [1, [0]],
+    [3, [2]],
+    [7, []],
+  ])('starts the per-person wheel on a loaded limit of %s at %j', async (limitGet, wheel) => {
+    const t = makeContext({ userId: 5 })
+    t.transport.answer('/coupons/getCoupons', ok({ ...loaded, limitGet }))
+    const screen = t.open((c, v) => new CouponsEditScreen(c, v), { id: '42' })
+    await settle()
+    expect(screen.limitWheel).toEqual(wheel)
+    screen.pickLimit(1)
+    expect([screen.limitWheel, screen.state.formdata.limitGet]).toEqual([[1], '2'])
+  })
+
   it('keeps a product picked before the coupon arrived', async () => {
     const t = makeContext({ userId: 5 })
     t.transport.hold('/coupons/getCoupons')

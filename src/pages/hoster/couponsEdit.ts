@@ -36,7 +36,7 @@ export default class CouponsEditScreen extends CouponFormScreen {
 
   private fill(coupon: CouponRecord): void {
     const { formdata } = this.state
-    this.state.index1 = coupon.limitGet - 1
+    this.state.index1 = this.state.array1.indexOf(Number(coupon.limitGet))
     this.state.startDate = datePart(coupon.couponsStartTime)
     this.state.endDate = datePart(coupon.couponsEndTime)
     Object.assign(formdata, {

@@ -79,6 +79,11 @@ export abstract class CouponFormScreen extends Screen {
     return this.state.formdata.limitGet === '' ? '请选择数额' : this.state.formdata.limitGet
   }
 
+  /** The per-person wheel's starting entry: the chosen one, else the wheel's first. */
+  get limitWheel(): number[] {
+    return this.state.index1 >= 0 ? [this.state.index1] : []
+  }
+
   type(field: TextInput, value: string): void {
     this.state.formdata[field] = value
   }
