@@ -3,7 +3,8 @@ import type { Query } from '../../app/routes'
 import { Screen } from '../../app/screen'
 import type { OwnOrder, OwnOrderType } from '../../service/operations/orders'
 import { openPlatformMiniProgram } from './parts/miniProgram'
-import { orderButtons, type OrderButton, listStateText } from './parts/orderStates'
+import { listStateText } from '../../components/orders/stateTexts'
+import { orderButtons, type OrderButton } from './parts/orderStates'
 
 export const orderTabs: ReadonlyArray<{ title: string; value: OwnOrderType }> = [
   { title: '全部', value: -1 },

@@ -3,7 +3,7 @@ import { FormScreen } from '../../app/formScreen'
 import type { OrderRecord } from '../../service/operations/orders'
 import type { CommentRecord } from '../../service/operations/product'
 import { goodsAmount } from './parts/orderRecord'
-import { detailStateText } from './parts/orderStates'
+import { detailStateText } from '../../components/orders/stateTexts'
 
 interface OrderDetailState {
   id: string

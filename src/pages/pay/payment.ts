@@ -3,7 +3,7 @@ import { Screen } from '../../app/screen'
 import type { PaymentProvider, TimerHandle } from '../../platform/ports'
 import { asDelivered } from '../../service/money'
 import type { OrderRecord } from '../../service/operations/orders'
-import { detailStateText } from '../mine/parts/orderStates'
+import { detailStateText } from '../../components/orders/stateTexts'
 import { goodsAmount } from '../mine/parts/orderRecord'
 import { PAYMENT_WINDOW_MS, readLocalTime, remainingText } from './parts/countdown'
 

@@ -1,4 +1,5 @@
 // What an order card of the shop's list shows, as pure functions of the order and the tab.
+import { listStateText } from '../../../components/orders/stateTexts'
 import { asDelivered } from '../../../service/money'
 import { record } from '../../../service/operations/shapes'
 import type { ShopOrder } from '../../../service/operations/orders'
@@ -20,18 +21,6 @@ export type OrderTab = 0 | 5 | 6
 /** The cells under "进行中". */
 export type OrderCell = 0 | 1 | 2 | 7
 
-const stateTexts: Readonly<Record<number, string>> = {
-  0: '待付款',
-  1: '待发货',
-  2: '已发货',
-  3: '待收货',
-  4: '待评价',
-  5: '已完成',
-  6: '已取消',
-  7: '退款中',
-  8: '退款完成',
-}
-
 /** A malformed text reads as an empty record, so one bad order never stops the page. */
 export function readGoods(text: unknown): OrderGoods {
   if (typeof text !== 'string') return {}
@@ -51,7 +40,7 @@ export function toCard(order: ShopOrder): ShopOrderCard {
 export function stateText(tab: OrderTab, orderStatus: number): string {
   if (tab === 5) return '已完成'
   if (tab === 6) return '交易关闭'
-  return stateTexts[orderStatus] ?? '退款失败'
+  return listStateText(orderStatus)
 }
 
 export function specText(card: ShopOrderCard): string {
