@@ -111,11 +111,13 @@ export async function markControls(page: Page): Promise<string[]> {
  * the bottom, and a page arriving during the walk would change the controls being walked.
  */
 export async function loadEveryPage(page: Page): Promise<void> {
-  const screen = page.locator('section.frame:visible')
+  // Both states of the footer match, so a page ending between the look and the tap taps the
+  // final footer, which does nothing.
+  const footer = page.locator('section.frame:visible .list-footer').first()
   for (let asked = 0; asked < 20; asked++) {
     await page.waitForLoadState('networkidle')
-    if (await screen.locator('.list-footer.no-more').isVisible()) return
-    await screen.locator('button.list-footer').click()
+    if (await footer.evaluate((element) => element.classList.contains('no-more'))) return
+    await footer.click()
   }
   throw new Error('the list did not reach its last page')
 }
