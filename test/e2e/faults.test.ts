@@ -581,6 +581,23 @@ const rows: ScreenRow[] = [
     },
     done: (page) => topScreen(page).locator('.notice').first().waitFor(),
   },
+  {
+    name: 'notice detail',
+    as: 'reseller',
+    paths: ['/reseller/getSystemInformsById'],
+    reach: (page) => fromHome(page, 'pages/mine/noticeDetail?id=1'),
+    // The notice loads once: a person leaves and opens it again.
+    async retry(page) {
+      await page.goBack()
+      await openRoute(page, 'pages/mine/noticeDetail?id=1')
+    },
+    async done(page) {
+      await until(
+        () => topScreen(page).locator('.notice .time').innerText(),
+        (time) => time !== '',
+      )
+    },
+  },
   ...productRows,
   ...couponRows,
   ...shopGoodsRows,
