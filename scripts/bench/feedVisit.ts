@@ -25,13 +25,19 @@ async function openFeed(context: BrowserContext, url: string, network: boolean):
   return page
 }
 
+/**
+ * The first banner drawn: its picture loaded and the skeleton gone. The feed is laid out under
+ * the skeleton, so a loaded picture alone may not have been painted yet.
+ */
 async function bannerShown(page: Page): Promise<void> {
   await page.waitForFunction(
-    (selector) => [...document.querySelectorAll<HTMLImageElement>(selector)].some((p) => p.complete && p.naturalWidth),
+    (selector) =>
+      document.querySelector('.sections:not(.under-skeleton)') !== null &&
+      [...document.querySelectorAll<HTMLImageElement>(selector)].some((p) => p.complete && p.naturalWidth),
     bannerPicture,
     { timeout: 60000, polling: 100 },
   )
-  // The largest paint is reported a frame or two after the picture decoded.
+  // The largest paint is reported a frame or two after the picture is drawn.
   await page.waitForTimeout(600)
 }
 

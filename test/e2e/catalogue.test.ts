@@ -121,3 +121,19 @@ describe('the catalogue', () => {
     await categories.getByText('¥238.9', { exact: true }).waitFor()
   })
 })
+
+describe('a returning reseller', () => {
+  it("finds the first banner's picture and the preferred selection's first row preloaded by the page", async () => {
+    await page.goto(new URL('/', page.url()).href)
+    await page.locator(cards).nth(1).waitFor()
+    const pathOf = (address: string | null) => new URL(address ?? '', page.url()).pathname
+    const preloaded = await page
+      .locator('head link[rel="preload"][as="image"]')
+      .evaluateAll((links) => links.map((link) => link.getAttribute('href')))
+    const banner = await page.locator(`${feed} .banners img`).first().getAttribute('src')
+    const firstRow = await page
+      .locator(`${cards} img.card-picture`)
+      .evaluateAll((pictures) => pictures.slice(0, 2).map((picture) => picture.getAttribute('src')))
+    expect(preloaded.map(pathOf).sort()).toEqual([banner, ...firstRow].map(pathOf).sort())
+  })
+})

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { makeContext } from '../../../test/support/context'
 import { ok } from '../../../test/support/transport'
-import { codesRequest, firstShownBanner, sectionRequests } from '../../platform/web/early/requests'
+import {
+  codesRequest,
+  firstPreferredPictures,
+  firstShownBanner,
+  sectionRequests,
+} from '../../platform/web/early/requests'
 import { RecommendFeed } from './recommendFeed'
 
 const asText = ({ path, params }: { path: string; params: Record<string, unknown> }) => {
@@ -39,5 +44,15 @@ describe('the requests the page starts before the app', () => {
     [null, undefined],
   ])('preload the first banner the carousel shows: %j', (payload, picture) => {
     expect(firstShownBanner(payload)).toBe(picture)
+  })
+
+  it.each([
+    [{ content: ['a', 'b', 'c'].map((goodsSimpleImage) => ({ goodsSpu: { goodsSimpleImage } })) }, ['a', 'b']],
+    // A card without a picture is skipped, never asked for as an empty address.
+    [{ content: [{ goodsSpu: { goodsSimpleImage: '' } }, { goodsSpu: {} }, null] }, []],
+    [{ content: 'none' }, []],
+    [undefined, []],
+  ])("preload the pictures of the preferred selection's first row: %j", (payload, pictures) => {
+    expect(firstPreferredPictures(payload)).toEqual(pictures)
   })
 })

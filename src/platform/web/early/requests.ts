@@ -34,7 +34,7 @@ function requestsOfCode(value: number, userId: string): EarlyRequest[] {
       return [{ path: '/brandRecommend/getRecommend', params: { userId, type: 1 } }]
     case 7:
       return [
-        { path: '/search/search', params: { userId, pageNum: 1, pageSize: 6 } },
+        { path: preferredFirstPage, params: { userId, pageNum: 1, pageSize: 6 } },
         { path: '/hidden/isHidden', params: {} },
       ]
     case 8:
@@ -60,6 +60,22 @@ export function payloadOf(text: string): unknown {
   } catch {
     return undefined
   }
+}
+
+/** The first preferred products' page: the feed's preferred selection asks it for every shop whose codes show one. */
+export const preferredFirstPage = '/search/search'
+
+/**
+ * The pictures of the preferred selection's first two cards: the row a reader scrolling down
+ * reaches first, asked for at once so it does not wait behind the pictures of the sections above.
+ */
+export function firstPreferredPictures(payload: unknown): string[] {
+  const content = (payload as { content?: Array<{ goodsSpu?: { goodsSimpleImage?: unknown } }> } | undefined)?.content
+  if (!Array.isArray(content)) return []
+  return content
+    .slice(0, 2)
+    .map((card) => card?.goodsSpu?.goodsSimpleImage)
+    .filter((picture): picture is string => typeof picture === 'string' && picture !== '')
 }
 
 /** The picture of the first banner the carousel shows (`bannerType` with the bit 2 or 4). */

@@ -1,8 +1,16 @@
 // The page's inline script: for a signed-in user it asks for the feed's codes and then the first
 // requests of its sections while the app's files are still loading, and preloads the first
-// banner's picture. The service client takes each answer once (see service/earlyAnswers.ts).
+// banner's picture and those of the preferred selection's first row. The service client takes each answer once (see service/earlyAnswers.ts).
 import type { EarlyAnswer } from '../../../service/earlyAnswers'
-import { codesRequest, firstShownBanner, payloadOf, sectionRequests, type EarlyRequest } from './requests'
+import {
+  codesRequest,
+  firstPreferredPictures,
+  firstShownBanner,
+  payloadOf,
+  preferredFirstPage,
+  sectionRequests,
+  type EarlyRequest,
+} from './requests'
 
 const timeoutMs = 60000
 
@@ -57,17 +65,29 @@ function start(): void {
     entries.push({ path, query, userId, answer })
     return answer
   }
-  let preloaded = false
+  // The first banner section's picture is the largest paint; the preferred selection's first row
+  // is where a reader scrolling down arrives. Each picture is preloaded once.
+  let bannerAsked = false
+  const preloaded = new Set<string>()
+  const picturesOf = (path: string): ((payload: unknown) => Array<string | undefined>) | undefined => {
+    if (path === preferredFirstPage) return firstPreferredPictures
+    if (path !== '/banner/getBanners' || bannerAsked) return undefined
+    bannerAsked = true
+    return (payload) => [firstShownBanner(payload)]
+  }
   const askSections = (num: string) => {
     for (const request of sectionRequests(num, userId)) {
       const query = queryOf(request.params)
       if (entries.some((entry) => entry.path === request.path && entry.query === query)) continue
       const answer = ask(request)
-      if (request.path !== '/banner/getBanners' || preloaded) continue
-      preloaded = true
-      void answer.then((banners) => {
-        const picture = firstShownBanner(payloadOf(banners?.text ?? ''))
-        if (picture) preload(picture)
+      const pictures = picturesOf(request.path)
+      if (pictures === undefined) continue
+      void answer.then((found) => {
+        for (const picture of pictures(payloadOf(found?.text ?? ''))) {
+          if (picture === undefined || preloaded.has(picture)) continue
+          preloaded.add(picture)
+          preload(picture)
+        }
       })
     }
   }
