@@ -47,9 +47,10 @@ export function installServiceFrame(app: FastifyInstance): void {
     return sendRefusal(reply, 404, '404', `接口不存在：${path}`)
   })
 
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', (_request, reply, payload, done) => {
     // Files served from disk set their own caching; every service answer is fresh.
     if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store')
     reply.header('x-content-type-options', 'nosniff')
+    done(null, payload)
   })
 }

@@ -21,12 +21,13 @@ export function allowedHostnames(settings: Settings): Set<string> {
 
 export function installHostCheck(app: FastifyInstance, settings: Settings): void {
   const allowed = allowedHostnames(settings)
-  app.addHook('onRequest', async (request, reply) => {
+  // A callback hook, not an async one: it runs on every request, and a promise each time costs.
+  app.addHook('onRequest', (request, reply, done) => {
     // The simulator's routes exist only under the loopback rule, whoever registers them.
     if (!settings.devTools && request.url.startsWith('/dev/')) {
       return reply.code(404).send(refusal('404', `接口不存在：${request.url.split('?')[0]}`))
     }
-    if (!settings.loopback || allowed.has(hostnameOf(request.headers.host ?? ''))) return
+    if (!settings.loopback || allowed.has(hostnameOf(request.headers.host ?? ''))) return done()
     return reply.code(421).send(refusal('421', '请求的主机名无效'))
   })
 }

@@ -8,7 +8,8 @@ import { feedQueries, type CoverName } from '../db/queries/feed'
 import { refuse } from '../http/envelope'
 import { pageOf, wholeList } from '../http/paging'
 import { oneOf, paging, viewerId, wholeNumber } from '../http/params'
-import { route } from '../http/route'
+import { AnswerCache, dataVersion } from '../http/answerCache'
+import { keptRoute, route } from '../http/route'
 import { pictureAt } from '../pictures/store'
 
 const layoutSize = wholeNumber(-100, 100)
@@ -17,9 +18,16 @@ export function feedRoutes(app: FastifyInstance, { db }: ServiceContext): void {
   const feed = feedQueries(db)
   const cover = (name: CoverName) => feed.cover(name) ?? refuse('404', '封面未设置')
 
-  route(app, '/models/getModelForApp', z.object({ userId: viewerId }), ({ userId }) => ({
-    num: feed.codesOf(viewer(db, userId)?.id ?? null) ?? '',
-  }))
+  // Asked on every start and every pull of the feed, and by the page before the app has run.
+  keptRoute(
+    app,
+    '/models/getModelForApp',
+    z.object({ userId: viewerId }),
+    new AnswerCache(dataVersion(db)),
+    ({ userId }) => ({
+      num: feed.codesOf(viewer(db, userId)?.id ?? null) ?? '',
+    }),
+  )
 
   route(
     app,
