@@ -12,7 +12,7 @@ export interface ColdVisit extends Vitals {
   repeatFcp: number
 }
 
-const bannerPicture = '.banners img'
+const bannerPicture = '.feed-section:not(.under-skeleton) .banners img'
 const preferredPictures = '.preferred img.card-picture'
 
 /** tsx names the functions it compiles with a helper the page lacks; evaluated code needs it too. */
@@ -26,14 +26,12 @@ async function openFeed(context: BrowserContext, url: string, network: boolean):
 }
 
 /**
- * The first banner drawn: its picture loaded and the skeleton gone. The feed is laid out under
- * the skeleton, so a loaded picture alone may not have been painted yet.
+ * The first banner drawn: its picture loaded and its section revealed. The feed is laid out
+ * under the skeleton, so a loaded picture alone may not have been painted yet.
  */
 async function bannerShown(page: Page): Promise<void> {
   await page.waitForFunction(
-    (selector) =>
-      document.querySelector('.sections:not(.under-skeleton)') !== null &&
-      [...document.querySelectorAll<HTMLImageElement>(selector)].some((p) => p.complete && p.naturalWidth),
+    (selector) => [...document.querySelectorAll<HTMLImageElement>(selector)].some((p) => p.complete && p.naturalWidth),
     bannerPicture,
     { timeout: 60000, polling: 100 },
   )
@@ -54,7 +52,7 @@ export async function coldVisit(browser: Browser, url: string, signedIn: Storage
     const pictures = await picturesLoadedAt(page, preferredPictures, 2)
     // Let the service worker, if any, take the files it precaches before the second visit.
     await page.evaluate(() =>
-      Promise.race([navigator.serviceWorker?.ready, new Promise((resolve) => setTimeout(resolve, 8000))]),
+      Promise.race([navigator.serviceWorker?.ready, new Promise((resolve) => setTimeout(resolve, 60000))]),
     )
     await page.waitForTimeout(1500)
     await page.close()

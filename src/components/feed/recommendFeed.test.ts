@@ -138,6 +138,38 @@ describe('recommend feed', () => {
     expect(f.state.skeletonShow).toBe(false)
   })
 
+  it('reveals the sections top-down: each once it and every section above it drew its first data', async () => {
+    const { feed, transport, clock } = setup('1.1,2,7.2')
+    transport
+      .hold('/banner/getBanners')
+      .hold('/models/getCopyWriter')
+      .hold('/search/search')
+      .answer('/hidden/isHidden', ok({ isShow: 1 }))
+    const f = feed()
+    await clock.advance(200)
+    const revealed = () => f.sections.map((_, index) => f.isRevealed(index))
+    expect(revealed()).toEqual([false, false, false])
+    // The third arriving first shows nothing: the two above it are still empty.
+    transport.release('/search/search', ok(page([])))
+    await clock.advance(0)
+    expect(revealed()).toEqual([false, false, false])
+    transport.release('/banner/getBanners', ok({ content: [] }))
+    await clock.advance(0)
+    expect(revealed()).toEqual([true, false, false])
+    expect(f.state.skeletonShow).toBe(true)
+    transport.release('/models/getCopyWriter', null)
+    await clock.advance(0)
+    expect(revealed()).toEqual([true, true, true])
+    expect(f.state.skeletonShow).toBe(false)
+  })
+
+  it('drops the skeleton at once for codes that build no section', async () => {
+    const { feed, clock } = setup('9,abc')
+    const f = feed()
+    await clock.advance(200)
+    expect([f.sections.length, f.state.skeletonShow]).toEqual([0, false])
+  })
+
   it('removes the skeleton when the codes are refused, and shows it no more on a rebuild', async () => {
     const { feed, transport, clock } = setup('2')
     transport.answer('/models/getModelForApp', fail('系统繁忙'))

@@ -14,7 +14,7 @@ const REBUILD_DELAY_MS = 200
 
 /** The recommend feed: one section per code the service lists for this shop, rebuilt on every refresh. */
 export class RecommendFeed extends ViewModel {
-  state = this.init({ model: [] as string[], userId: '', skeletonShow: true, revision: 0 })
+  state = this.init({ model: [] as string[], userId: '', skeletonShow: true, revision: 0, revealed: 0 })
   private built: FeedSection[] = []
   private pendingRebuild: TimerHandle | null = null
 
@@ -32,6 +32,14 @@ export class RecommendFeed extends ViewModel {
   /** The sections in order; read through `revision` so the view follows each rebuild. */
   get sections(): readonly FeedSection[] {
     return this.state.revision >= 0 ? this.built : []
+  }
+
+  /**
+   * Whether the section at `index` is drawn. Under the skeleton, sections appear top-down: each
+   * once it and every section above it drew its first data, so nothing already shown moves.
+   */
+  isRevealed(index: number): boolean {
+    return !this.state.skeletonShow || index < this.state.revealed
   }
 
   /** Pull to refresh. */
@@ -65,11 +73,20 @@ export class RecommendFeed extends ViewModel {
     const built = readSectionCodes(num).map((code) => makeSection(this.context, code))
     this.built = built
     this.state.revision++
-    // The skeleton covers the feed until every section drew its first data, so nothing moves
-    // under the reader's eyes; a later rebuild shows no skeleton.
+    // The skeleton covers what is not yet revealed until every section drew its first data;
+    // a later rebuild shows no skeleton.
     if (!this.state.skeletonShow) return
-    const firstData = Promise.all(built.map((section) => section.firstData))
-    void this.scope.guard(firstData).then(() => (this.state.skeletonShow = false))
+    this.state.revealed = 0
+    if (built.length === 0) this.state.skeletonShow = false
+    const arrived = built.map(() => false)
+    built.forEach((section, index) => {
+      void this.scope.guard(section.firstData).then(() => {
+        if (this.built !== built) return
+        arrived[index] = true
+        while (this.state.revealed < built.length && arrived[this.state.revealed]) this.state.revealed++
+        if (this.state.revealed === built.length) this.state.skeletonShow = false
+      })
+    })
   }
 
   private clearSections(): void {
