@@ -37,6 +37,7 @@ export interface Settings {
 
 export type Environment = Record<string, string | undefined>
 
+// One level below the checkout's root: `server/` for the sources, `dist-server/` for the bundle.
 export const repoRoot = resolve(import.meta.dirname, '..')
 
 export const defaultDemoPassword = 'heLan2026'

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build } from 'vite'
 import { freePort, waitUntilServing } from '../../test/support/system'
+import { buildServer, serverBundleEntry } from '../buildServer'
 
 export interface RunningSystem {
   url: string
@@ -20,11 +21,12 @@ export async function startSystem(env: Record<string, string> = {}): Promise<Run
   const workDir = mkdtempSync(join(tmpdir(), 'helan-bench-'))
   const distDir = join(workDir, 'dist')
   await build({ logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } })
+  await buildServer()
   const port = await freePort()
   const url = `http://127.0.0.1:${port}`
   const serve = async () => {
     // The young generation and the allocator's arenas bounded as `npm start` bounds them.
-    const child = spawn(process.execPath, ['--max-semi-space-size=4', '--import', 'tsx', 'server/main.ts'], {
+    const child = spawn(process.execPath, ['--max-semi-space-size=4', serverBundleEntry], {
       env: {
         ...process.env,
         MALLOC_ARENA_MAX: '2',

@@ -2,9 +2,11 @@
 // transaction; later work adds files (`002-orders.sql`) and never edits applied ones.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { repoRoot } from '../settings'
 import type { Db } from './open'
 
-export const migrationsDir = join(import.meta.dirname, 'migrations')
+// Named from the checkout's root, which the service finds both as sources and as its bundle.
+export const migrationsDir = join(repoRoot, 'server', 'db', 'migrations')
 
 const migrationName = /^\d{3}-[a-z0-9-]+\.sql$/
 

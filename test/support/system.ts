@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build } from 'vite'
 import type { TestProject } from 'vitest/node'
+import { buildServer, serverBundleEntry } from '../../scripts/buildServer'
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -39,13 +40,17 @@ export async function waitUntilServing(url: string, server: ChildProcess): Promi
   throw new Error(`the stand-in did not answer at ${url}`)
 }
 
-/** Builds the client once and starts the stand-in on a fresh database for the browser journeys. */
+/**
+ * Builds the client and the stand-in's bundle once and starts the stand-in on a fresh database
+ * for the browser journeys, as `npm start` runs it.
+ */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const workDir = mkdtempSync(join(tmpdir(), 'helan-e2e-'))
   const distDir = join(workDir, 'dist')
   await build({ logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } })
+  await buildServer()
   const port = await freePort()
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const server = spawn(process.execPath, [serverBundleEntry], {
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: join(workDir, 'data'), DIST_DIR: distDir },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
