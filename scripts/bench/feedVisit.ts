@@ -109,7 +109,7 @@ export async function loadMoreRun(
             (event) => {
               const changed = new MutationObserver(() => {
                 changed.disconnect()
-                requestAnimationFrame((frame) => resolve(frame - event.timeStamp))
+                requestAnimationFrame(() => resolve(performance.now() - event.timeStamp))
               })
               changed.observe(section, { subtree: true, childList: true, attributes: true, characterData: true })
             },

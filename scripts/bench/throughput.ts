@@ -1,7 +1,9 @@
 // Requests per second a server answers for one address, with a fixed number of requests in
-// flight over kept-alive connections, and the server's largest resident memory meanwhile.
+// flight over kept-alive connections, and the server's largest resident memory meanwhile. The
+// requests are sent from several threads: one thread alone tops out below what the stand-in
+// answers, and would measure itself rather than the server.
 import { readFileSync } from 'node:fs'
-import { Agent, request } from 'node:http'
+import { Worker } from 'node:worker_threads'
 
 export interface Throughput {
   perSecond: number
@@ -14,34 +16,59 @@ function rssMb(pid: number): number {
   return kb / 1024
 }
 
-function once(agent: Agent, url: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    // A phone asks for compressed answers; the body is read, not decoded.
-    const sent = request(url, { agent, headers: { 'accept-encoding': 'gzip, deflate, br' } }, (response) => {
-      response.on('data', () => undefined)
-      response.on('end', () => (response.statusCode === 200 ? resolve() : reject(new Error(`${response.statusCode}`))))
-    })
-    sent.on('error', reject)
-    sent.end()
+// Plain JavaScript, run as each sending thread: warms up, waits for the start, then asks for the
+// address with its share of the requests in flight until the end, and answers how many it got.
+const senderSource = `
+const { workerData, parentPort } = require('node:worker_threads')
+const { Agent, request } = require('node:http')
+const { url, inFlight, startsAt, endsAt } = workerData
+const agent = new Agent({ keepAlive: true, maxSockets: inFlight })
+// A phone asks for compressed answers; the body is read, not decoded.
+const once = () => new Promise((resolve, reject) => {
+  const sent = request(url, { agent, headers: { 'accept-encoding': 'gzip, deflate, br' } }, (response) => {
+    response.on('data', () => undefined)
+    response.on('end', () => (response.statusCode === 200 ? resolve() : reject(new Error(String(response.statusCode)))))
   })
-}
-
-export async function measureThroughput(url: string, pid: number, seconds = 4, inFlight = 32): Promise<Throughput> {
-  const agent = new Agent({ keepAlive: true, maxSockets: inFlight })
-  for (let i = 0; i < 200; i++) await once(agent, url)
+  sent.on('error', reject)
+  sent.end()
+})
+;(async () => {
+  for (let i = 0; i < 50; i++) await once()
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, startsAt - Date.now())))
   let done = 0
+  const loop = async () => { while (Date.now() < endsAt) { await once(); done++ } }
+  await Promise.all(Array.from({ length: inFlight }, loop))
+  agent.destroy()
+  parentPort.postMessage(done)
+})()
+`
+
+export async function measureThroughput(
+  url: string,
+  pid: number,
+  seconds = 4,
+  inFlight = 32,
+  threads = 4,
+): Promise<Throughput> {
+  const startsAt = Date.now() + 1500
+  const endsAt = startsAt + seconds * 1000
   let peakRssMb = rssMb(pid)
   const sampler = setInterval(() => (peakRssMb = Math.max(peakRssMb, rssMb(pid))), 100)
-  const ends = Date.now() + seconds * 1000
-  const started = Date.now()
-  const worker = async () => {
-    while (Date.now() < ends) {
-      await once(agent, url)
-      done++
-    }
-  }
-  await Promise.all(Array.from({ length: inFlight }, worker))
+  const counts = await Promise.all(
+    Array.from(
+      { length: threads },
+      () =>
+        new Promise<number>((resolve, reject) => {
+          const sender = new Worker(senderSource, {
+            eval: true,
+            workerData: { url, inFlight: inFlight / threads, startsAt, endsAt },
+          })
+          sender.once('message', resolve)
+          sender.once('error', reject)
+        }),
+    ),
+  )
   clearInterval(sampler)
-  agent.destroy()
-  return { perSecond: (done * 1000) / (Date.now() - started), peakRssMb }
+  const done = counts.reduce((sum, count) => sum + count, 0)
+  return { perSecond: done / seconds, peakRssMb }
 }
