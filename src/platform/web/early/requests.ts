@@ -34,7 +34,7 @@ function requestsOfCode(value: number, userId: string): EarlyRequest[] {
       return [{ path: '/brandRecommend/getRecommend', params: { userId, type: 1 } }]
     case 7:
       return [
-        { path: preferredFirstPage, params: { userId, pageNum: 1, pageSize: 6 } },
+        { path: preferredPagePath, params: { userId, pageNum: 1, pageSize: 6 } },
         { path: '/hidden/isHidden', params: {} },
       ]
     case 8:
@@ -62,8 +62,8 @@ export function payloadOf(text: string): unknown {
   }
 }
 
-/** The first preferred products' page: the feed's preferred selection asks it for every shop whose codes show one. */
-export const preferredFirstPage = '/search/search'
+/** Where the feed's preferred selection asks for its pages of products. */
+export const preferredPagePath = '/search/search'
 
 /**
  * The pictures of the preferred selection's first two cards: the row a reader scrolling down

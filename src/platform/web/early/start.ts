@@ -1,13 +1,14 @@
 // The page's inline script: for a signed-in user it asks for the feed's codes and then the first
 // requests of its sections while the app's files are still loading, and preloads the first
-// banner's picture and those of the preferred selection's first row. The service client takes each answer once (see service/earlyAnswers.ts).
+// banner's picture and those of the preferred selection's first row. The service client takes
+// each answer once (see service/earlyAnswers.ts).
 import type { EarlyAnswer } from '../../../service/earlyAnswers'
 import {
   codesRequest,
   firstPreferredPictures,
   firstShownBanner,
   payloadOf,
-  preferredFirstPage,
+  preferredPagePath,
   sectionRequests,
   type EarlyRequest,
 } from './requests'
@@ -70,7 +71,7 @@ function start(): void {
   let bannerAsked = false
   const preloaded = new Set<string>()
   const picturesOf = (path: string): ((payload: unknown) => Array<string | undefined>) | undefined => {
-    if (path === preferredFirstPage) return firstPreferredPictures
+    if (path === preferredPagePath) return firstPreferredPictures
     if (path !== '/banner/getBanners' || bannerAsked) return undefined
     bannerAsked = true
     return (payload) => [firstShownBanner(payload)]
