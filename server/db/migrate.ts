@@ -33,7 +33,7 @@ export function migrate(db: Db, dir = migrationsDir): string[] {
       const sql = readFileSync(join(dir, name), 'utf8')
       db.transaction(() => {
         db.exec(sql)
-        if (db.pragma('foreign_key_check').length > 0) throw new Error(`${name} breaks a foreign key`)
+        if ((db.pragma('foreign_key_check') as unknown[]).length > 0) throw new Error(`${name} breaks a foreign key`)
         record.run(name)
       })()
     }
