@@ -50,4 +50,20 @@ describe('migrate', () => {
     writeFileSync(join(dir, '001-half.sql'), 'CREATE TABLE a (id INTEGER);')
     expect(migrate(db, dir)).toEqual(['001-half.sql'])
   })
+  it('rebuilds a table others point at, and refuses a migration that leaves a dangling reference', () => {
+    const db = openDatabase(':memory:')
+    const dir = migrationsFolder({
+      '001-tables.sql': `CREATE TABLE a (id INTEGER PRIMARY KEY, n INTEGER CHECK (n < 5));
+        CREATE TABLE b (a_id INTEGER NOT NULL REFERENCES a (id));
+        INSERT INTO a VALUES (1, 1); INSERT INTO b VALUES (1);`,
+      '002-rebuild.sql': `CREATE TABLE a_new (id INTEGER PRIMARY KEY, n INTEGER CHECK (n < 9));
+        INSERT INTO a_new SELECT * FROM a; DROP TABLE a; ALTER TABLE a_new RENAME TO a;`,
+    })
+    expect(migrate(db, dir)).toEqual(['001-tables.sql', '002-rebuild.sql'])
+    expect(() => db.prepare('INSERT INTO b VALUES (2)').run()).toThrow('FOREIGN KEY')
+
+    writeFileSync(join(dir, '003-dangling.sql'), 'INSERT INTO b VALUES (7);')
+    expect(() => migrate(db, dir)).toThrow('003-dangling.sql breaks a foreign key')
+    expect(db.prepare('SELECT a_id FROM b').pluck().all()).toEqual([1])
+  })
 })

@@ -26,12 +26,21 @@ export function migrate(db: Db, dir = migrationsDir): string[] {
     .filter((name) => migrationName.test(name) && !applied.has(name))
     .sort()
   const record = db.prepare('INSERT INTO schema_migrations (name) VALUES (?)')
-  for (const name of pending) {
-    const sql = readFileSync(join(dir, name), 'utf8')
-    db.transaction(() => {
-      db.exec(sql)
-      record.run(name)
-    })()
+  // A table rebuilt to change a constraint is dropped while others still point at it: foreign keys
+  // go unchecked during a migration and are verified whole before it commits.
+  const enforced = db.pragma('foreign_keys', { simple: true }) === 1
+  db.pragma('foreign_keys = OFF')
+  try {
+    for (const name of pending) {
+      const sql = readFileSync(join(dir, name), 'utf8')
+      db.transaction(() => {
+        db.exec(sql)
+        if ((db.pragma('foreign_key_check') as unknown[]).length > 0) throw new Error(`${name} breaks a foreign key`)
+        record.run(name)
+      })()
+    }
+  } finally {
+    if (enforced) db.pragma('foreign_keys = ON')
   }
   return pending
 }

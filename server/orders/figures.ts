@@ -41,7 +41,7 @@ export const orderFigures = preparedOnce((db: Db) => {
   // What the records add up to; the account must always agree with it.
   const fromRecords = db.prepare<[number], MoneyTotals>(
     `SELECT
-       COALESCE(SUM(CASE WHEN type = 0 AND state = 'settled' THEN cents
+       COALESCE(SUM(CASE WHEN type IN (0, 4) AND state = 'settled' THEN cents
                          WHEN type = 1 AND state = 'settled' THEN -cents
                          WHEN type = 2 AND state IN ('pending', 'paid') THEN -cents ELSE 0 END), 0) AS withdrawableCents,
        COALESCE(SUM(CASE WHEN type = 0 AND state = 'frozen' THEN cents ELSE 0 END), 0) AS frozenCents

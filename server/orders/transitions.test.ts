@@ -115,6 +115,53 @@ describe('a passed refund', () => {
   })
 })
 
+describe('the buyer’s money after a decided refund', () => {
+  // Money the buyer earned earlier, kept as the records would have it, to pay from the balance.
+  const fund = (user: number, cents: number) => {
+    db.prepare(
+      `INSERT INTO income_records (owner_id, type, cents, details, state, created_at, updated_at)
+       VALUES (?, 0, ?, '', 'settled', '2026-01-01 00:00:00', '2026-01-01 00:00:00')`,
+    ).run(user, cents)
+    db.prepare(
+      `INSERT INTO accounts (user_id, withdrawable_cents) VALUES (?, ?)
+       ON CONFLICT (user_id) DO UPDATE SET withdrawable_cents = withdrawable_cents + excluded.withdrawable_cents`,
+    ).run(user, cents)
+  }
+  const buyerRecords = (orderId: number) =>
+    db
+      .prepare('SELECT type, cents, details, state FROM income_records WHERE order_id = ? AND owner_id = ? ORDER BY id')
+      .all(orderId, buyer)
+
+  it.each([
+    ['a passed balance payment', 'credited', payWay.balance, true],
+    ['a refused balance payment', 'withheld', payWay.balance, false],
+    ['a passed WeChat payment', 'left to the payment service', payWay.wechat, true],
+  ] as const)('%s: the refund is %s', (_name, outcome, way, pass) => {
+    const figures = orderFigures(db)
+    fund(buyer, 100_000)
+    const id = placeOrder(db, { buyerId: buyer, sellerId: seller, skuId: sku.id, postageCents: 800 })
+    const { total, no } = db
+      .prepare<[number], { total: number; no: string }>(
+        'SELECT total_cents AS total, order_no AS no FROM orders WHERE id = ?',
+      )
+      .get(id)!
+    model.pay(id, way)
+    const paid = figures.money(buyer).withdrawableCents
+    const refund = total - 300
+    model.requestRefund(id, { type: 0, refundCents: refund, reason: '破损', proofImages: [] })
+    model.decide(model.afterSaleOf(id)!.id, seller, pass, '')
+
+    const credited = outcome === 'credited' ? refund : 0
+    expect(figures.money(buyer)).toEqual({ withdrawableCents: paid + credited, frozenCents: 0 })
+    expect(figures.moneyFromRecords(buyer)).toEqual(figures.money(buyer))
+    const payment = { type: 1, cents: total, details: `订单 ${no} 余额支付`, state: 'settled' }
+    const refunded = { type: 4, cents: refund, details: `订单 ${no} 退款，退回余额`, state: 'settled' }
+    expect(buyerRecords(id)).toEqual(
+      { credited: [payment, refunded], withheld: [payment], 'left to the payment service': [] }[outcome],
+    )
+  })
+})
+
 describe('decisions', () => {
   it('refuses another shop’s request and one already decided, writing nothing', () => {
     const stranger = addUser(db, { name: '别家', reseller: true })

@@ -5,8 +5,10 @@
 //   cancel 0→6 · requestRefund 1–4→7 · decide: pass 7→8, refuse 7→9
 //
 // Money: paying freezes the seller's commission (and a VIP2+ referrer's); completing settles it
-// into the withdrawable; a passed refund reverses what is still frozen, with a type-3 record.
-// Requests come only before completion, so a refund never has to take back settled money.
+// into the withdrawable; a passed refund reverses what is still frozen, with a type-3 record, and
+// gives a balance payment's refund back to the buyer's withdrawable with a type-4 record (WeChat
+// and Alipay refund outside this service). Requests come only before completion, so a refund
+// never has to take back settled money.
 import type { Db } from '../db/open'
 import { orderRows, type OrderRow } from '../db/queries/orderRows'
 import { userQueries } from '../db/queries/users'
@@ -15,7 +17,13 @@ import { formatCents } from '../../src/service/money'
 import { directCommission, indirectCommission, indirectRate } from './commission'
 import { localTime } from './time'
 
-export const recordType = { commission: 0, balancePayment: 1, withdrawal: 2, refundReversal: 3 } as const
+export const recordType = {
+  commission: 0,
+  balancePayment: 1,
+  withdrawal: 2,
+  refundReversal: 3,
+  balanceRefund: 4,
+} as const
 export const payWay = { wechat: 1, alipay: 2, balance: 3 } as const
 export const afterSaleType = { refundOnly: 0, returnAndRefund: 1, unshippedRefund: 2 } as const
 export const refundState = { awaiting: 0, passed: 3, refused: 4, handedToPlatform: 5 } as const
@@ -193,7 +201,8 @@ export function orderModel(db: Db) {
 
     /**
      * The seller's decision on an awaiting request of their own shop. A pass (7 → 8) returns the
-     * stock and reverses every frozen commission of the order with a type-3 record; a refusal is 7 → 9.
+     * stock, reverses every frozen commission of the order with a type-3 record and, for a balance
+     * payment, credits the refund to the buyer; a refusal is 7 → 9.
      */
     decide: db.transaction((afterSaleId: number, sellerId: number, pass: boolean, note: string, when?: Date) => {
       const at = now(when)
@@ -223,6 +232,19 @@ export function orderModel(db: Db) {
           state: 'settled',
           created_at: at,
         })
+      }
+      if (order.pay_way === payWay.balance && request.refund_cents > 0) {
+        rows.insertRecord({
+          owner_id: order.buyer_id,
+          type: recordType.balanceRefund,
+          cents: request.refund_cents,
+          order_id: order.id,
+          reseller_id: order.seller_id,
+          details: `订单 ${order.order_no} 退款，退回余额`,
+          state: 'settled',
+          created_at: at,
+        })
+        rows.moveMoney(order.buyer_id, request.refund_cents, 0)
       }
     }),
 

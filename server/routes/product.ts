@@ -5,7 +5,7 @@ import { z } from 'zod'
 import type { CommentRecord } from '../../src/service/operations/product'
 import { requireUser, viewer } from '../auth/users'
 import type { ServiceContext } from '../context'
-import { toCard } from '../db/queries/cards'
+import { goodsSpuOf, toCard } from '../db/queries/cards'
 import { productQueries, type CommentRow, type DetailRow } from '../db/queries/product'
 import { yuan } from '../db/queries/yuan'
 import { localTime } from '../orders/time'
@@ -18,13 +18,7 @@ const notFound = ['404', '商品不存在或已下架'] as const
 
 function detailOf(row: DetailRow) {
   return {
-    goodsSpu: {
-      id: row.id,
-      goodsName: row.goods_name,
-      spuTitle: row.spu_title,
-      goodsSimpleImage: row.image,
-      isPremium: row.is_premium,
-    },
+    goodsSpu: goodsSpuOf(row),
     goodsSpuDetail: {
       goodsDetailImage: row.gallery || row.image,
       goodsDetail: row.description ?? '',

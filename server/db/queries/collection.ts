@@ -1,19 +1,11 @@
 // The products a user collected, newest first.
 import type { Db } from '../open'
+import { collectionNumColumn, headColumns, leastCentsColumn, shelvedByColumn, type CardRow } from './cards'
 import { preparedOnce } from './prepared'
 
-export interface CollectedRow {
-  id: number
-  goods_name: string
-  spu_title: string
-  image: string
-  is_premium: number
-  commission_cents: number
-  unit_name: string
-  list_price_cents: number
-  least_cents: number | null
+/** A card's head and prices, with the collection count in place of the sales figures. */
+export interface CollectedRow extends Omit<CardRow, 'buyer_num' | 'reseller_num'> {
   collection_num: number
-  is_shelves: number
 }
 
 export const collectionQueries = preparedOnce((db: Db) => {
@@ -22,10 +14,8 @@ export const collectionQueries = preparedOnce((db: Db) => {
   )
   const remove = db.prepare<[number, number]>('DELETE FROM collections WHERE user_id = ? AND product_id = ?')
   const list = db.prepare<[number], CollectedRow>(
-    `SELECT p.id, p.goods_name, p.spu_title, p.image, p.is_premium, p.commission_cents, p.unit_name, p.list_price_cents,
-       (SELECT MIN(sale_price_cents) FROM skus WHERE product_id = p.id) AS least_cents,
-       COALESCE(d.base_collection_num, 0) + (SELECT COUNT(*) FROM collections WHERE product_id = p.id) AS collection_num,
-       EXISTS (SELECT 1 FROM shelves WHERE product_id = p.id AND user_id = c.user_id) AS is_shelves
+    `SELECT ${headColumns}, p.list_price_cents, ${leastCentsColumn}, ${collectionNumColumn},
+       ${shelvedByColumn('c.user_id')}
      FROM collections c JOIN products p ON p.id = c.product_id LEFT JOIN product_details d ON d.product_id = p.id
      WHERE c.user_id = ? AND p.on_sale = 1 ORDER BY c.created_at DESC, c.rowid DESC`,
   )

@@ -1,16 +1,20 @@
 // A product's detail and what hangs off it: outfits, comments, material, coupons, freight, shares.
 import type { Db } from '../open'
-import { cardColumns, cardOrder, type CardRow } from './cards'
+import {
+  cardColumns,
+  cardOrder,
+  collectedByColumn,
+  collectionNumColumn,
+  headColumns,
+  leastCentsColumn,
+  resellerNumColumn,
+  shelvedByColumn,
+  type CardRow,
+  type ProductHeadRow,
+} from './cards'
 import { preparedOnce } from './prepared'
 
-export interface DetailRow {
-  id: number
-  goods_name: string
-  spu_title: string
-  image: string
-  is_premium: number
-  commission_cents: number
-  unit_name: string | null
+export interface DetailRow extends ProductHeadRow {
   buyer_num: number
   brand_image: string
   gallery: string | null
@@ -47,24 +51,21 @@ export interface MaterialRow {
 
 export const productQueries = preparedOnce((db: Db) => {
   const detail = db.prepare<{ id: number; viewer: number }, DetailRow>(
-    `SELECT p.id, p.goods_name, p.spu_title, p.image, p.is_premium, p.commission_cents, p.unit_name, p.buyer_num,
+    `SELECT ${headColumns}, p.buyer_num,
        b.logo AS brand_image, d.gallery, d.description, d.video, d.video_cover, d.commission_two_cents,
        d.virtual_sale_num,
-       (SELECT MIN(sale_price_cents) FROM skus WHERE product_id = p.id) AS least_cents,
+       ${leastCentsColumn},
        (SELECT MAX(sale_price_cents) FROM skus WHERE product_id = p.id) AS most_cents,
        (SELECT MIN(advice_price_cents) FROM skus WHERE product_id = p.id) AS advice_least_cents,
        (SELECT MAX(advice_price_cents) FROM skus WHERE product_id = p.id) AS advice_most_cents,
        (SELECT MIN(price_cents) FROM shelf_prices WHERE product_id = p.id AND user_id = @viewer) AS user_price_cents,
-       p.base_reseller_num + (SELECT COUNT(*) FROM shelves WHERE product_id = p.id) AS reseller_num,
-       COALESCE(d.base_collection_num, 0) + (SELECT COUNT(*) FROM collections WHERE product_id = p.id) AS collection_num,
-       EXISTS (SELECT 1 FROM collections WHERE product_id = p.id AND user_id = @viewer) AS is_collection,
-       EXISTS (SELECT 1 FROM shelves WHERE product_id = p.id AND user_id = @viewer) AS is_shelves
+       ${resellerNumColumn}, ${collectionNumColumn},
+       ${collectedByColumn('@viewer')}, ${shelvedByColumn('@viewer')}
      FROM products p JOIN brands b ON b.id = p.brand_id LEFT JOIN product_details d ON d.product_id = p.id
      WHERE p.id = @id AND p.on_sale = 1`,
   )
   const more = db.prepare<{ id: number; viewer: number }, CardRow & { is_collection: number }>(
-    `SELECT ${cardColumns},
-       EXISTS (SELECT 1 FROM collections WHERE product_id = p.id AND user_id = @viewer) AS is_collection
+    `SELECT ${cardColumns}, ${collectedByColumn('@viewer')}
      FROM products p, (SELECT type_id, brand_id FROM products WHERE id = @id) me
      WHERE p.on_sale = 1 AND p.id <> @id AND (p.type_id = me.type_id OR p.brand_id = me.brand_id)
      ORDER BY p.type_id <> me.type_id, ${cardOrder.replace('ORDER BY ', '')} LIMIT 6`,

@@ -151,19 +151,20 @@ const typeProduct = record({
   leastPrice: yuan,
   mostPrice: yuan,
 })
-const shelvingData = record({
+/** A shelving SKU's fields, which the shop's edit data carries too. */
+export const shelvingSkuFields = {
+  goodsSku: record({ id: number, skuName: text, salePrice: yuan, stock: number }),
+  advicePrice: optional(yuan),
+  profits: optional(yuan),
+}
+/** The shelving data's fields other than its SKUs. */
+export const shelvingFields = {
   goodsName: text,
   simpleImage: text,
   resellerNum: number,
   resellerGoodsTypes: list(record({ id: number, typeName: text })),
-  skuDtos: list(
-    record({
-      goodsSku: record({ id: number, skuName: text, salePrice: yuan, stock: number }),
-      advicePrice: optional(yuan),
-      profits: optional(yuan),
-    }),
-  ),
-})
+}
+const shelvingData = record({ ...shelvingFields, skuDtos: list(record(shelvingSkuFields)) })
 
 export const catalogueOperations = {
   '/search/search': get<CatalogueQuery, PageSlice<ProductCardItem>>({ check: pageOf(productCard) }),

@@ -1,6 +1,6 @@
 // Operations of the shop's products and own classes, and of editing one shop product.
 import type { PageSlice } from '../answer'
-import type { ShelvingData, ShelvingSku, Yuan } from './catalogue'
+import { shelvingFields, shelvingSkuFields, type ShelvingData, type ShelvingSku, type Yuan } from './catalogue'
 import type { UserParams } from './common'
 import { form, get } from './entry'
 import { list, number, numeric, optional, pageOf, record, text, unread, type Guard } from './shapes'
@@ -93,19 +93,9 @@ const shopProduct = record({
 })
 const ownClass = record({ id: number, typeName: text, userId: numeric, index: number })
 const editData = record({
-  goodsName: text,
-  simpleImage: text,
-  resellerNum: number,
+  ...shelvingFields,
   typeName: optional(text),
-  resellerGoodsTypes: list(record({ id: number, typeName: text })),
-  skuDtos: list(
-    record({
-      goodsSku: record({ id: number, skuName: text, salePrice: yuan, stock: number }),
-      advicePrice: optional(yuan),
-      profits: optional(yuan),
-      resellerSalePrice: yuan,
-    }),
-  ),
+  skuDtos: list(record({ ...shelvingSkuFields, resellerSalePrice: yuan })),
 })
 const flag: Guard = (value) => typeof value === 'boolean'
 
