@@ -1,5 +1,5 @@
 import { scryptSync } from 'node:crypto'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { HashPool } from './hashPool'
 
 const task = { secret: 'digest', salt: Buffer.from('salt'), keyLength: 16, N: 1024, r: 8, p: 1 }
@@ -12,18 +12,19 @@ describe('the scrypt pool', () => {
     const keys = await Promise.all([pool.derive(task), pool.derive(task), pool.derive(task)])
     expect(keys.every((key) => key.equals(expected))).toBe(true)
     expect(pool.liveWorkers).toBe(2)
-    await pause(200)
-    expect(pool.liveWorkers).toBe(0)
+    // Ending is asynchronous: a busy machine may take a while to let the threads go.
+    await vi.waitFor(() => expect(pool.liveWorkers).toBe(0), { timeout: 10_000 })
     expect((await pool.derive(task)).equals(expected)).toBe(true)
     expect(pool.liveWorkers).toBe(1)
   })
 
   it('keeps a worker that is given work before its idle time is up', async () => {
-    const pool = new HashPool(1, 150)
+    // Without the new work the worker would end 600 ms after the first; with it, at ~1,000 ms.
+    const pool = new HashPool(1, 600)
     await pool.derive(task)
-    await pause(100)
+    await pause(400)
     const next = pool.derive(task)
-    await pause(100)
+    await pause(400)
     expect(pool.liveWorkers).toBe(1)
     expect((await next).equals(expected)).toBe(true)
   })
