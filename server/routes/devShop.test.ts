@@ -61,3 +61,20 @@ describe('the simulator’s shop customers', () => {
     await open.close()
   })
 })
+
+describe('the demo reseller’s own unpaid orders', () => {
+  it('are topped up to three inside their payment window once paid or expired', async () => {
+    const open = () =>
+      one<{ n: number }>(
+        "SELECT COUNT(*) AS n FROM orders WHERE buyer_id = ? AND state = 0 AND created_at >= datetime('now', 'localtime', '-14 minutes')",
+        reseller,
+      ).n
+    expect(open()).toBe(3)
+    server.db
+      .prepare("UPDATE orders SET created_at = datetime(created_at, '-1 hour') WHERE buyer_id = ? AND state = 0")
+      .run(reseller)
+    expect(open()).toBe(0)
+    expect((await dev('/dev/own/orders', {})).resultCode).toBe('200')
+    expect(open()).toBe(3)
+  })
+})

@@ -22,6 +22,7 @@ import { orderRoutes } from './orders'
 import { teamRoutes } from './team'
 import { realNameRoutes } from './realName'
 import { devShopRoutes } from './devShop'
+import { devOwnOrderRoutes } from './devOwnOrders'
 import { fundRoutes } from './funds'
 import { devFundRoutes } from './devFunds'
 import { dashboardRoutes } from './dashboard'
@@ -55,6 +56,7 @@ export const routeGroups: RouteGroup[] = [
   teamRoutes,
   realNameRoutes,
   devShopRoutes,
+  devOwnOrderRoutes,
   fundRoutes,
   devFundRoutes,
   dashboardRoutes,

@@ -13,6 +13,7 @@ import {
   type Finding,
 } from '../support/a11y'
 import { closeBrowser, openApp, waitForRoute } from '../support/browser'
+import { freshUnpaidOrders } from '../support/ownOrders'
 import { reachSignIn, signInAsDemoReseller } from '../support/signIn'
 import { couponRows } from '../support/couponA11y'
 
@@ -268,6 +269,7 @@ const rows: A11yRow[] = [
     screen: 'payment with the provider sheet',
     reach: async (page) => {
       await signInAsDemoReseller(page)
+      await freshUnpaidOrders(page)
       await openRoute(page, 'pages/mine/myorder?page=0', '待付款')
       await page.locator('.frame:visible .order').first().getByRole('button', { name: '立即支付' }).click()
       await page.getByText('支付剩余时间：').waitFor()

@@ -21,6 +21,7 @@ import { productRows } from '../support/productFaults'
 import { couponRows } from '../support/couponFaults'
 import { accountRows } from '../support/accountFaults'
 import { shopGoodsRows } from '../support/shopGoodsFaults'
+import { freshUnpaidOrders } from '../support/ownOrders'
 
 const feed = '[data-testid="home-feed"]'
 const categories = '[data-testid="home-categories"]'
@@ -508,6 +509,7 @@ const rows: ScreenRow[] = [
     as: 'reseller',
     paths: ['/order/getOrderInfo'],
     async reach(page) {
+      await freshUnpaidOrders(page)
       await fromHome(page, 'pages/mine/myorder?page=0')
       // The newest unpaid order is inside its 15 minutes.
       await topScreen(page).locator('.order').first().getByRole('button', { name: '立即支付' }).click()

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { closeBrowser, openApp, routeOf, waitForRoute } from '../support/browser'
+import { freshUnpaidOrders } from '../support/ownOrders'
 import { signInAsDemoReseller } from '../support/signIn'
 
 afterAll(closeBrowser)
@@ -23,8 +24,11 @@ async function openMine(): Promise<void> {
   await waitForRoute(page, '/pages/mine/index')
 }
 
-/** "待付款" from the Mine tab, its rows counted once they arrived. */
+/**
+ * "待付款" from the Mine tab, its rows counted once they arrived, with fresh unpaid orders on top.
+ */
 async function openUnpaid(): Promise<number> {
+  await freshUnpaidOrders(page)
   await openMine()
   await screen('pages/mine/index').getByRole('button', { name: '待付款' }).click()
   await waitForRoute(page, '/pages/mine/myorder?page=0')
