@@ -322,6 +322,8 @@ const rows: A11yRow[] = [
       await signInAsDemoReseller(page)
       await openRoute(page, 'pages/mine/notice', '系统通知')
       await page.locator('.frame:visible .notice').first().waitFor()
+      // The walk's last stops reach the bottom: a page arriving meanwhile would add stops.
+      await loadEveryPage(page)
     },
   },
   {
