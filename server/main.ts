@@ -24,7 +24,7 @@ const settings = readSettings(process.env)
 mkdirSync(settings.dataDir, { recursive: true })
 const db = openDatabase(join(settings.dataDir, 'app.db'))
 migrate(db)
-await seed({ db, settings })
+await seed({ db, settings }, settings.seedScenario)
 
 // Request lines would carry the query strings of every call: only faults are logged.
 const app = buildApp({ db, settings, logger: { level: 'warn' } })

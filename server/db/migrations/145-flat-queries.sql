@@ -1,0 +1,58 @@
+-- Indexes for every way a reseller's screens reach their rows, so an answer costs what its page
+-- holds, not what the shop has sold in a year. None depends on gathered statistics: without
+-- them the planner's choice follows the indexes alone.
+
+-- The shop's order lists page by list group: shipped (2) with on its way (3), received (4) with
+-- completed (5), cancelled (6) with refunded (8), a refund asked (7) with refused (9). One index
+-- entry per group keeps a page of a two-state group in date order without sorting the group.
+ALTER TABLE orders ADD COLUMN shop_group INTEGER
+  GENERATED ALWAYS AS (CASE state WHEN 3 THEN 2 WHEN 4 THEN 5 WHEN 8 THEN 6 WHEN 9 THEN 7 ELSE state END) VIRTUAL;
+CREATE INDEX orders_by_shop_group ON orders (seller_id, shop_group, created_at, id);
+
+-- An order's commission records, found from the order by owner and type and read from the index.
+DROP INDEX income_records_by_order;
+CREATE INDEX income_records_by_order ON income_records (order_id, owner_id, type, state, cents);
+
+-- The dashboard's income sums, read from the index alone.
+CREATE INDEX income_records_earned ON income_records (owner_id, type, state, created_at, cents);
+
+-- The dashboard's paid orders and the profile's sales, read from the index alone.
+CREATE INDEX orders_sold ON orders (seller_id, state, paid_at, total_cents);
+
+-- A buyer's spending, read from the index alone.
+CREATE INDEX orders_spent ON orders (buyer_id, state, total_cents);
+
+-- A shelved product's orders and earnings in its shop.
+CREATE INDEX orders_by_seller_product ON orders (seller_id, product_id, state);
+
+-- A product page's distinct visitors.
+CREATE INDEX page_access_by_product ON page_access (spu_id, user_id);
+
+-- A shop's prices of one product (the key starts with the shop, then the SKU).
+CREATE INDEX shelf_prices_by_product ON shelf_prices (user_id, product_id, price_cents);
+
+-- A shop's shelf by state, with the product each entry shelves: the listings count from the index.
+DROP INDEX shelves_by_shop_state;
+CREATE INDEX shelves_by_shop_state ON shelves (user_id, state, product_id);
+
+-- The shop's shelf in its listing order: topped first (latest topping first), then newest.
+CREATE INDEX shelves_listed ON shelves (user_id, state, topped_at IS NULL, topped_at DESC, created_at DESC, shelf_id DESC);
+
+-- A brand's and a type's products on sale, in the cards' order.
+CREATE INDEX products_on_sale_by_brand ON products (brand_id, sort, id) WHERE on_sale = 1;
+CREATE INDEX products_on_sale_by_type ON products (type_id, sort, id) WHERE on_sale = 1;
+
+-- What each user paid for and kept (orders paid and not refunded), kept with every payment and
+-- refund, so the team sorts by it through an index.
+ALTER TABLE users ADD COLUMN spent_cents INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE users ADD COLUMN spent_orders INTEGER NOT NULL DEFAULT 0 CHECK (spent_orders >= 0);
+UPDATE users SET
+  spent_cents = (SELECT COALESCE(SUM(total_cents), 0) FROM orders WHERE buyer_id = users.id AND state IN (1, 2, 3, 4, 5, 7, 9)),
+  spent_orders = (SELECT COUNT(*) FROM orders WHERE buyer_id = users.id AND state IN (1, 2, 3, 4, 5, 7, 9));
+
+-- The team counted by name from the index, and listed in each of its sorts.
+DROP INDEX users_by_referrer;
+CREATE INDEX users_by_referrer ON users (referrer_id, is_reseller, nick_name);
+CREATE INDEX users_team_by_spending ON users (referrer_id, is_reseller, spent_cents, id);
+CREATE INDEX users_team_by_activity ON users (referrer_id, is_reseller, activity, id);
+CREATE INDEX users_team_by_joining ON users (referrer_id, is_reseller, created_at, id);
