@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
+import { orderFigures } from '../orders/figures'
 import { shopOrderGroups } from '../orders/groups'
 import { readSettings } from '../settings'
 import { migrate } from './migrate'
@@ -120,6 +121,17 @@ async function expectFlat(url: string, params: Record<string, string | number>) 
 }
 
 describe('the busy shop', () => {
+  it('grows once: a second run adds nothing', () => {
+    const counts = () =>
+      ['orders', 'income_records', 'users', 'shelves', 'messages', 'comments', 'page_access'].map(
+        (table) => db.prepare<[], { n: number }>(`SELECT COUNT(*) AS n FROM ${table}`).get()!.n,
+      )
+    const before = counts()
+    growBusyShop({ db, settings }, sizes, now)
+    expect(counts()).toEqual(before)
+    expect(before[0]).toBeGreaterThan(sizes.orders)
+  })
+
   it('has every order state in its list group, as the order lists group them', () => {
     const rows = db
       .prepare<[], { state: number; shop_group: number }>('SELECT DISTINCT state, shop_group FROM orders')
@@ -127,6 +139,13 @@ describe('the busy shop', () => {
     expect(new Set(rows.map((row) => row.state))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]))
     for (const { state, shop_group } of rows)
       expect(shopOrderGroups[shop_group as keyof typeof shopOrderGroups], `state ${state}`).toContain(state)
+  })
+
+  it('keeps every account equal to what its records add up to', () => {
+    const figures = orderFigures(db)
+    const owners = db.prepare<[], { id: number }>('SELECT DISTINCT owner_id AS id FROM income_records').all()
+    expect(figures.money(ids.reseller).withdrawableCents).toBeGreaterThan(0)
+    for (const { id } of owners) expect(figures.money(id), `account ${id}`).toEqual(figures.moneyFromRecords(id))
   })
 
   it('keeps each buyer’s spending equal to the paid and unrefunded orders it sums', () => {
