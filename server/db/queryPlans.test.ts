@@ -148,6 +148,20 @@ describe('the busy shop', () => {
     for (const { id } of owners) expect(figures.money(id), `account ${id}`).toEqual(figures.moneyFromRecords(id))
   })
 
+  it('keeps each conversation’s newest message as the messages have it', () => {
+    const kept = db.prepare('SELECT user_id, party_id, last_id FROM conversations ORDER BY user_id, party_id').all()
+    const grouped = db
+      .prepare(
+        `SELECT user_id, party_id, MAX(id) AS last_id FROM (
+           SELECT send_id AS user_id, receive_id AS party_id, id FROM messages
+           UNION ALL SELECT receive_id, send_id, id FROM messages
+         ) GROUP BY user_id, party_id ORDER BY user_id, party_id`,
+      )
+      .all()
+    expect(kept.length).toBeGreaterThan(200)
+    expect(kept).toEqual(grouped)
+  })
+
   it('keeps each buyer’s spending equal to the paid and unrefunded orders it sums', () => {
     const disagreeing = db
       .prepare(
@@ -201,6 +215,12 @@ describe('plans of the reseller’s screens', () => {
 
   it.each([0, 1, 2, 3])('the funds records of type %s', async (incomeType) => {
     await expectFlat('/money/getPaymentDetails', { userId: ids.reseller, incomeType, pageNumber: 2, pageSize: 10 })
+  })
+
+  it('the chat list and one conversation', async () => {
+    await expectFlat('/message/messageList', { userId: ids.reseller, role: 1, pageNum: 1, pageSize: 10 })
+    const parties = { sendId: ids.reseller, sendRole: 1, receiveId: ids.member, receiveRole: 0 }
+    await expectFlat('/message/getList', { ...parties, pageNum: 2, pageSize: 20 })
   })
 
   it('the product detail with the shop’s price, and its comments', async () => {

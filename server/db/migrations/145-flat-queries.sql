@@ -56,3 +56,34 @@ CREATE INDEX users_by_referrer ON users (referrer_id, is_reseller, nick_name);
 CREATE INDEX users_team_by_spending ON users (referrer_id, is_reseller, spent_cents, id);
 CREATE INDEX users_team_by_activity ON users (referrer_id, is_reseller, activity, id);
 CREATE INDEX users_team_by_joining ON users (referrer_id, is_reseller, created_at, id);
+
+-- Each user's conversations with their newest message, kept by every message written, so the chat
+-- list pages through them instead of grouping all of a user's messages.
+CREATE TABLE conversations (
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  party_id INTEGER NOT NULL REFERENCES users (id),
+  last_id INTEGER NOT NULL REFERENCES messages (id),
+  last_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, party_id)
+) WITHOUT ROWID;
+CREATE INDEX conversations_newest ON conversations (user_id, last_at DESC, last_id DESC);
+
+INSERT INTO conversations (user_id, party_id, last_id, last_at)
+SELECT c.user_id, c.party_id, c.last_id, m.created_at
+FROM (
+  SELECT user_id, party_id, MAX(id) AS last_id FROM (
+    SELECT send_id AS user_id, receive_id AS party_id, id FROM messages
+    UNION ALL SELECT receive_id, send_id, id FROM messages
+  ) GROUP BY user_id, party_id
+) c JOIN messages m ON m.id = c.last_id;
+
+CREATE TRIGGER messages_keep_conversations AFTER INSERT ON messages
+BEGIN
+  INSERT INTO conversations (user_id, party_id, last_id, last_at)
+  VALUES (NEW.send_id, NEW.receive_id, NEW.id, NEW.created_at), (NEW.receive_id, NEW.send_id, NEW.id, NEW.created_at)
+  ON CONFLICT (user_id, party_id) DO UPDATE SET last_id = excluded.last_id, last_at = excluded.last_at
+  WHERE excluded.last_id > conversations.last_id;
+END;
+
+-- A conversation's unread messages, and its messages in either direction newest first.
+CREATE INDEX messages_unread_from ON messages (receive_id, send_id, is_read);
