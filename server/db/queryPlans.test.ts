@@ -86,6 +86,9 @@ const growing = new Set([
   'comments',
 ])
 
+/** Columns that pick out a whole shop, team or account, never one row's few rows. */
+const shopWideColumns = new Set(['owner_id', 'seller_id', 'user_id', 'referrer_id', 'send_id', 'receive_id', 'type', 'state', 'is_reseller'])
+
 /** The plan lines that cost more than the page: what each finds, quoted with its statement. */
 function faultsOf({ sql, plan }: { sql: string; plan: PlanLine[] }): string[] {
   const aliases = new Map<string, string>()
@@ -97,7 +100,17 @@ function faultsOf({ sql, plan }: { sql: string; plan: PlanLine[] }): string[] {
   }
   const aggregate = /^\s*SELECT\s+(COUNT|COALESCE\(SUM|SUM)\b/i.test(sql) && !/\bLIMIT\b/i.test(sql)
   const faults: string[] = []
-  for (const { detail } of plan) {
+  const correlated = new Set(plan.filter((line) => line.detail.startsWith('CORRELATED')).map((line) => line.id))
+  const inCorrelated = (line: PlanLine): boolean =>
+    correlated.has(line.parent) || plan.some((up) => up.id === line.parent && inCorrelated(up))
+  for (const line of plan) {
+    const { detail } = line
+    // A subquery run for each row must find that row's few rows, not search the whole shop's history.
+    const keys = /\((.*)\)$/.exec(detail)?.[1]?.match(/\w+(?==|>|<| IN)/g) ?? []
+    const shopWide = keys.length > 0 && keys.every((key) => shopWideColumns.has(key))
+    const searchedTable = /^SEARCH (\w+)/.exec(detail)?.[1]?.toLowerCase()
+    if (searchedTable && inCorrelated(line) && growing.has(aliases.get(searchedTable) ?? searchedTable) && shopWide)
+      faults.push(`searches the shop's history for each row: ${detail}`)
     const scanned = /^SCAN (\w+)/.exec(detail)?.[1]?.toLowerCase()
     const searched = /^SEARCH (\w+)/.exec(detail)?.[1]?.toLowerCase()
     if (scanned && growing.has(aliases.get(scanned) ?? scanned)) faults.push(`reads a whole table: ${detail}`)
@@ -146,6 +159,13 @@ describe('the busy shop', () => {
     const owners = db.prepare<[], { id: number }>('SELECT DISTINCT owner_id AS id FROM income_records').all()
     expect(figures.money(ids.reseller).withdrawableCents).toBeGreaterThan(0)
     for (const { id } of owners) expect(figures.money(id), `account ${id}`).toEqual(figures.moneyFromRecords(id))
+  })
+
+  it('keeps each shop’s count of orders per state as the orders have it', () => {
+    const sql = (from: string) => `SELECT seller_id, state, orders FROM ${from} WHERE orders > 0 ORDER BY seller_id, state`
+    const counted = db.prepare(sql('(SELECT seller_id, state, COUNT(*) AS orders FROM orders GROUP BY seller_id, state)')).all()
+    expect(counted.length).toBeGreaterThan(10)
+    expect(db.prepare(sql('shop_order_counts')).all()).toEqual(counted)
   })
 
   it('keeps each conversation’s newest message as the messages have it', () => {

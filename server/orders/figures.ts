@@ -30,7 +30,8 @@ const periodColumns = (value: string, at: string) => `COALESCE(SUM(${value}), 0)
 
 export const orderFigures = preparedOnce((db: Db) => {
   const inStates = db.prepare<[number, string], { n: number }>(
-    'SELECT COUNT(*) AS n FROM orders WHERE seller_id = ? AND state IN (SELECT value FROM json_each(?))',
+    `SELECT COALESCE(SUM(orders), 0) AS n FROM shop_order_counts
+     WHERE seller_id = ? AND state IN (SELECT value FROM json_each(?))`,
   )
   const unread = db.prepare<[number], { n: number }>(
     'SELECT COUNT(*) AS n FROM orders WHERE seller_id = ? AND seller_read = 0',

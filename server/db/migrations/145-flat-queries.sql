@@ -87,3 +87,33 @@ END;
 
 -- A conversation's unread messages, and its messages in either direction newest first.
 CREATE INDEX messages_unread_from ON messages (receive_id, send_id, is_read);
+
+-- Each shop's orders counted per state, kept by every order written, so the lists' counts read
+-- a row per state instead of every order.
+CREATE TABLE shop_order_counts (
+  seller_id INTEGER NOT NULL REFERENCES users (id),
+  state INTEGER NOT NULL,
+  orders INTEGER NOT NULL CHECK (orders >= 0),
+  PRIMARY KEY (seller_id, state)
+) WITHOUT ROWID;
+INSERT INTO shop_order_counts (seller_id, state, orders)
+SELECT seller_id, state, COUNT(*) FROM orders GROUP BY seller_id, state;
+
+CREATE TRIGGER orders_counted_placed AFTER INSERT ON orders
+BEGIN
+  INSERT INTO shop_order_counts (seller_id, state, orders) VALUES (NEW.seller_id, NEW.state, 1)
+  ON CONFLICT (seller_id, state) DO UPDATE SET orders = orders + 1;
+END;
+
+CREATE TRIGGER orders_counted_moved AFTER UPDATE OF state, seller_id ON orders
+WHEN NEW.state IS NOT OLD.state OR NEW.seller_id IS NOT OLD.seller_id
+BEGIN
+  UPDATE shop_order_counts SET orders = orders - 1 WHERE seller_id = OLD.seller_id AND state = OLD.state;
+  INSERT INTO shop_order_counts (seller_id, state, orders) VALUES (NEW.seller_id, NEW.state, 1)
+  ON CONFLICT (seller_id, state) DO UPDATE SET orders = orders + 1;
+END;
+
+CREATE TRIGGER orders_counted_removed AFTER DELETE ON orders
+BEGIN
+  UPDATE shop_order_counts SET orders = orders - 1 WHERE seller_id = OLD.seller_id AND state = OLD.state;
+END;

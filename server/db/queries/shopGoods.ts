@@ -53,6 +53,8 @@ export const shopGoodsQueries = preparedOnce((db: Db) => {
   const count = db.prepare<{ user: number; state: number; shelfState: number; word: string | null }, { n: number }>(
     `SELECT COUNT(*) AS n FROM shelves s JOIN products p ON p.id = s.product_id WHERE ${inListing}`,
   )
+  // Earnings start from the shop's orders of the product (CROSS JOIN fixes that order): from the
+  // owner's records instead they would read every commission the shop ever earned, for each row.
   const page = db.prepare<
     {
       user: number
@@ -76,7 +78,7 @@ export const shopGoodsQueries = preparedOnce((db: Db) => {
        (SELECT COUNT(DISTINCT a.user_id) FROM page_access a WHERE a.spu_id = p.id) AS visitors,
        (SELECT COUNT(*) FROM orders o WHERE o.seller_id = s.user_id AND o.product_id = p.id
           AND o.state IN (SELECT value FROM json_each(@paid))) AS order_count,
-       (SELECT SUM(r.cents) FROM orders o JOIN income_records r ON r.order_id = o.id AND r.owner_id = o.seller_id
+       (SELECT SUM(r.cents) FROM orders o CROSS JOIN income_records r ON r.order_id = o.id AND r.owner_id = o.seller_id
           WHERE o.seller_id = s.user_id AND o.product_id = p.id AND r.type = 0 AND r.state <> 'reversed') AS earnings_cents
      FROM shelves s JOIN products p ON p.id = s.product_id WHERE ${inListing}
      ORDER BY s.topped_at IS NULL, s.topped_at DESC, s.created_at DESC, s.shelf_id DESC

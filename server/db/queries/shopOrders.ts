@@ -27,7 +27,8 @@ export interface ShopOrderRow {
 
 export const shopOrderQueries = preparedOnce((db: Db) => {
   const count = db.prepare<[number, string], { n: number }>(
-    'SELECT COUNT(*) AS n FROM orders WHERE seller_id = ? AND state IN (SELECT value FROM json_each(?))',
+    `SELECT COALESCE(SUM(orders), 0) AS n FROM shop_order_counts
+     WHERE seller_id = ? AND state IN (SELECT value FROM json_each(?))`,
   )
   // `shop_group` is the list group (`orderType`) of the order's state: the page walks its index in
   // date order and stops at the page's end, so products, buyers and commissions are read for the
