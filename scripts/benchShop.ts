@@ -155,9 +155,9 @@ const show = (f: Figures) =>
   `${ms(f.median)} / ${ms(f.p99)} ms (n=${f.runs}) · ${f.perSecond === null ? '—' : `${f.perSecond.toFixed(0)}/s`}`
 
 const results = new Map<string, Figures[]>()
-for (const env of [{ SEED_PRODUCTS: '10000' }, { SEED_PRODUCTS: '10000', SEED_SCENARIO: 'busyShop' }]) {
-  process.stderr.write(`starting ${env.SEED_SCENARIO ?? 'demo'} …\n`)
-  const system = await startSystem(env)
+for (const scenario of ['demo', 'busyShop']) {
+  process.stderr.write(`starting ${scenario} …\n`)
+  const system = await startSystem({ SEED_PRODUCTS: '10000', SEED_SCENARIO: scenario })
   try {
     const ids = idsOf(system)
     for (const operation of operations) {

@@ -87,7 +87,17 @@ const growing = new Set([
 ])
 
 /** Columns that pick out a whole shop, team or account, never one row's few rows. */
-const shopWideColumns = new Set(['owner_id', 'seller_id', 'user_id', 'referrer_id', 'send_id', 'receive_id', 'type', 'state', 'is_reseller'])
+const shopWideColumns = new Set([
+  'owner_id',
+  'seller_id',
+  'user_id',
+  'referrer_id',
+  'send_id',
+  'receive_id',
+  'type',
+  'state',
+  'is_reseller',
+])
 
 /** The plan lines that cost more than the page: what each finds, quoted with its statement. */
 function faultsOf({ sql, plan }: { sql: string; plan: PlanLine[] }): string[] {
@@ -162,10 +172,37 @@ describe('the busy shop', () => {
   })
 
   it('keeps each shop’s count of orders per state as the orders have it', () => {
-    const sql = (from: string) => `SELECT seller_id, state, orders FROM ${from} WHERE orders > 0 ORDER BY seller_id, state`
-    const counted = db.prepare(sql('(SELECT seller_id, state, COUNT(*) AS orders FROM orders GROUP BY seller_id, state)')).all()
+    const sql = (from: string) =>
+      `SELECT seller_id, state, orders FROM ${from} WHERE orders > 0 ORDER BY seller_id, state`
+    const counted = db
+      .prepare(sql('(SELECT seller_id, state, COUNT(*) AS orders FROM orders GROUP BY seller_id, state)'))
+      .all()
     expect(counted.length).toBeGreaterThan(10)
     expect(db.prepare(sql('shop_order_counts')).all()).toEqual(counted)
+  })
+
+  it('keeps each account’s figures per day as its records and orders have them', () => {
+    const kept = (column: string) =>
+      db
+        .prepare(`SELECT user_id, day, ${column} AS n FROM account_days WHERE ${column} <> 0 ORDER BY user_id, day`)
+        .all()
+    const income = db
+      .prepare(
+        `SELECT owner_id AS user_id, substr(created_at, 1, 10) AS day, SUM(cents) AS n FROM income_records
+         WHERE type = 0 AND state IN ('frozen', 'settled') GROUP BY 1, 2 ORDER BY 1, 2`,
+      )
+      .all()
+    const paid = (value: string) =>
+      db
+        .prepare(
+          `SELECT seller_id AS user_id, COALESCE(substr(paid_at, 1, 10), '') AS day, ${value} AS n FROM orders
+           WHERE state IN (1, 2, 3, 4, 5, 7, 9) GROUP BY 1, 2 ORDER BY 1, 2`,
+        )
+        .all()
+    expect(income.length).toBeGreaterThan(300)
+    expect(kept('income_cents')).toEqual(income)
+    expect(kept('paid_orders')).toEqual(paid('COUNT(*)'))
+    expect(kept('paid_cents')).toEqual(paid('SUM(total_cents)'))
   })
 
   it('keeps each conversation’s newest message as the messages have it', () => {

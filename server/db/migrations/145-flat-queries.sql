@@ -117,3 +117,71 @@ CREATE TRIGGER orders_counted_removed AFTER DELETE ON orders
 BEGIN
   UPDATE shop_order_counts SET orders = orders - 1 WHERE seller_id = OLD.seller_id AND state = OLD.state;
 END;
+
+-- Each account's day by day figures, kept by every order and income record written, so the
+-- dashboard and the profile sum a row per day of business instead of every order and record:
+-- commissions earned (type 0, frozen or settled) by the day they were made, and orders paid and
+-- not refunded with their totals by the day they were paid ('' for an order with no payment time).
+CREATE TABLE account_days (
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  day TEXT NOT NULL,
+  income_cents INTEGER NOT NULL DEFAULT 0,
+  paid_orders INTEGER NOT NULL DEFAULT 0,
+  paid_cents INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (user_id, day)
+) WITHOUT ROWID;
+
+INSERT INTO account_days (user_id, day, income_cents)
+SELECT owner_id, substr(created_at, 1, 10), SUM(cents) FROM income_records
+WHERE type = 0 AND state IN ('frozen', 'settled') GROUP BY owner_id, substr(created_at, 1, 10);
+INSERT INTO account_days (user_id, day, paid_orders, paid_cents)
+SELECT seller_id, COALESCE(substr(paid_at, 1, 10), ''), COUNT(*), SUM(total_cents) FROM orders
+WHERE state IN (1, 2, 3, 4, 5, 7, 9) GROUP BY seller_id, COALESCE(substr(paid_at, 1, 10), '')
+ON CONFLICT (user_id, day) DO UPDATE SET paid_orders = excluded.paid_orders, paid_cents = excluded.paid_cents;
+
+CREATE TRIGGER income_counted_made AFTER INSERT ON income_records
+WHEN NEW.type = 0 AND NEW.state IN ('frozen', 'settled')
+BEGIN
+  INSERT INTO account_days (user_id, day, income_cents) VALUES (NEW.owner_id, substr(NEW.created_at, 1, 10), NEW.cents)
+  ON CONFLICT (user_id, day) DO UPDATE SET income_cents = income_cents + excluded.income_cents;
+END;
+
+CREATE TRIGGER income_counted_moved AFTER UPDATE OF state ON income_records
+WHEN NEW.type = 0 AND (OLD.state IN ('frozen', 'settled')) <> (NEW.state IN ('frozen', 'settled'))
+BEGIN
+  INSERT INTO account_days (user_id, day, income_cents)
+  VALUES (NEW.owner_id, substr(NEW.created_at, 1, 10), CASE WHEN NEW.state IN ('frozen', 'settled') THEN NEW.cents ELSE -NEW.cents END)
+  ON CONFLICT (user_id, day) DO UPDATE SET income_cents = income_cents + excluded.income_cents;
+END;
+
+CREATE TRIGGER income_counted_removed AFTER DELETE ON income_records
+WHEN OLD.type = 0 AND OLD.state IN ('frozen', 'settled')
+BEGIN
+  UPDATE account_days SET income_cents = income_cents - OLD.cents
+  WHERE user_id = OLD.owner_id AND day = substr(OLD.created_at, 1, 10);
+END;
+
+CREATE TRIGGER orders_paid_placed AFTER INSERT ON orders
+WHEN NEW.state IN (1, 2, 3, 4, 5, 7, 9)
+BEGIN
+  INSERT INTO account_days (user_id, day, paid_orders, paid_cents)
+  VALUES (NEW.seller_id, COALESCE(substr(NEW.paid_at, 1, 10), ''), 1, NEW.total_cents)
+  ON CONFLICT (user_id, day) DO UPDATE SET paid_orders = paid_orders + 1, paid_cents = paid_cents + excluded.paid_cents;
+END;
+
+CREATE TRIGGER orders_paid_moved AFTER UPDATE OF state, paid_at, seller_id, total_cents ON orders
+WHEN OLD.state IN (1, 2, 3, 4, 5, 7, 9) OR NEW.state IN (1, 2, 3, 4, 5, 7, 9)
+BEGIN
+  UPDATE account_days SET paid_orders = paid_orders - 1, paid_cents = paid_cents - OLD.total_cents
+  WHERE OLD.state IN (1, 2, 3, 4, 5, 7, 9) AND user_id = OLD.seller_id AND day = COALESCE(substr(OLD.paid_at, 1, 10), '');
+  INSERT INTO account_days (user_id, day, paid_orders, paid_cents)
+  SELECT NEW.seller_id, COALESCE(substr(NEW.paid_at, 1, 10), ''), 1, NEW.total_cents WHERE NEW.state IN (1, 2, 3, 4, 5, 7, 9)
+  ON CONFLICT (user_id, day) DO UPDATE SET paid_orders = paid_orders + 1, paid_cents = paid_cents + excluded.paid_cents;
+END;
+
+CREATE TRIGGER orders_paid_removed AFTER DELETE ON orders
+WHEN OLD.state IN (1, 2, 3, 4, 5, 7, 9)
+BEGIN
+  UPDATE account_days SET paid_orders = paid_orders - 1, paid_cents = paid_cents - OLD.total_cents
+  WHERE user_id = OLD.seller_id AND day = COALESCE(substr(OLD.paid_at, 1, 10), '');
+END;
