@@ -260,6 +260,13 @@ describe('plans of the reseller’s screens', () => {
     await expectFlat('/money/getAccountBalance', { userId: ids.reseller })
   })
 
+  it('the dashboard’s tasks, the unread counters and one team member', async () => {
+    await expectFlat('/reseller/getResellerTask', { userId: ids.reseller })
+    await expectFlat('/reseller/getReadNum', { userId: ids.reseller })
+    await expectFlat('/order/showReadFlagNum', { userId: ids.reseller })
+    await expectFlat('/team/getJuniorUserDetails', { userId: ids.member, resellerId: ids.reseller })
+  })
+
   it.each([
     ['spending', { registrationTime: 0, active: 0, expenditure: 2 }],
     ['spending, lowest first', { registrationTime: 0, active: 0, expenditure: 1 }],
