@@ -79,7 +79,10 @@ export function growBusyShop({ db }: ServiceContext, sizes: BusyShopSizes, now =
     const team: number[] = []
     for (let i = 0; i < sizes.team; i++) {
       // Accounts keep their creation time in UTC.
-      const joined = at(365 - (i * 365) / sizes.team).toISOString().slice(0, 19).replace('T', ' ')
+      const joined = at(365 - (i * 365) / sizes.team)
+        .toISOString()
+        .slice(0, 19)
+        .replace('T', ' ')
       team.push(Number(addMember.run(`会员${i + 1}`, demo.id, (i * 37) % 101, joined).lastInsertRowid))
     }
 
