@@ -13,12 +13,6 @@ CREATE INDEX orders_by_shop_group ON orders (seller_id, shop_group, created_at, 
 DROP INDEX income_records_by_order;
 CREATE INDEX income_records_by_order ON income_records (order_id, owner_id, type, state, cents);
 
--- The dashboard's income sums, read from the index alone.
-CREATE INDEX income_records_earned ON income_records (owner_id, type, state, created_at, cents);
-
--- The dashboard's paid orders and the profile's sales, read from the index alone.
-CREATE INDEX orders_sold ON orders (seller_id, state, paid_at, total_cents);
-
 -- A buyer's spending, read from the index alone.
 CREATE INDEX orders_spent ON orders (buyer_id, state, total_cents);
 
