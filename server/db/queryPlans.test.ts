@@ -3,7 +3,7 @@
 // A plan that reads a whole large table, sorts more than a page or looks up each row of a sum
 // grows with the shop's history; these tests name the statement and the plan line.
 import Database from 'better-sqlite3'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -11,7 +11,7 @@ import { buildApp } from '../app'
 import { orderFigures } from '../orders/figures'
 import { shopOrderGroups } from '../orders/groups'
 import { readSettings } from '../settings'
-import { migrate } from './migrate'
+import { migrate, migrationsDir } from './migrate'
 import { seed } from './seed'
 import { growBusyShop } from './seed/busyShop'
 import { demoAccounts } from './seed/accounts'
@@ -32,6 +32,39 @@ const settings = readSettings({
 })
 const app = buildApp({ db, settings })
 let ids: { reseller: number; member: number; product: number }
+let migrated: Database.Database
+
+/** The same rows in a database of the schema before the kept figures, then migrated to today's. */
+function migratedCopyOf(grown: Database.Database): Database.Database {
+  const keptSince = '145-flat-queries.sql'
+  const earlier = join(dataDir, 'earlier-migrations')
+  mkdirSync(earlier)
+  for (const name of readdirSync(migrationsDir).filter((name) => name < keptSince))
+    copyFileSync(join(migrationsDir, name), join(earlier, name))
+  const copy = new Database(':memory:')
+  migrate(copy, earlier)
+  const grownFile = join(dataDir, 'grown.db')
+  writeFileSync(grownFile, grown.serialize())
+  copy.exec(`ATTACH '${grownFile}' AS grown`)
+  copy.pragma('foreign_keys = OFF')
+  const tables = copy
+    .prepare<[], { name: string }>(
+      "SELECT name FROM main.sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'schema_migrations'",
+    )
+    .all()
+  for (const { name } of tables) {
+    const columns = copy
+      .prepare<[], { name: string }>(`PRAGMA main.table_info(${name})`)
+      .all()
+      .map((column) => column.name)
+      .join(', ')
+    copy.exec(`INSERT INTO main.${name} (${columns}) SELECT ${columns} FROM grown.${name}`)
+  }
+  copy.exec('DETACH grown')
+  copy.pragma('foreign_keys = ON')
+  migrate(copy)
+  return copy
+}
 
 beforeAll(async () => {
   migrate(db)
@@ -47,11 +80,13 @@ beforeAll(async () => {
     ).id,
     product: one<{ id: number }>('SELECT product_id AS id FROM comments GROUP BY product_id ORDER BY COUNT(*) DESC').id,
   }
+  migrated = migratedCopyOf(db)
   await app.ready()
 }, 120_000)
 afterAll(async () => {
   await app.close()
   db.close()
+  migrated.close()
   rmSync(dataDir, { recursive: true, force: true })
 })
 
@@ -170,33 +205,40 @@ describe('the busy shop', () => {
     expect(figures.money(ids.reseller).withdrawableCents).toBeGreaterThan(0)
     for (const { id } of owners) expect(figures.money(id), `account ${id}`).toEqual(figures.moneyFromRecords(id))
   })
+})
 
+// Figures the service keeps beside the rows they sum: on the grown shop, and on the same rows
+// written by the schema before they were kept and then migrated.
+describe.each([
+  ['the grown shop', () => db],
+  ['a database migrated from before', () => migrated],
+])('on %s', (_, on) => {
   it('keeps each shop’s count of orders per state as the orders have it', () => {
     const sql = (from: string) =>
       `SELECT seller_id, state, orders FROM ${from} WHERE orders > 0 ORDER BY seller_id, state`
-    const counted = db
+    const counted = on()
       .prepare(sql('(SELECT seller_id, state, COUNT(*) AS orders FROM orders GROUP BY seller_id, state)'))
       .all()
     expect(counted.length).toBeGreaterThan(10)
-    expect(db.prepare(sql('shop_order_counts')).all()).toEqual(counted)
+    expect(on().prepare(sql('shop_order_counts')).all()).toEqual(counted)
   })
 
   it('keeps each account’s figures per day as its records and orders have them', () => {
     const kept = (column: string) =>
-      db
+      on()
         .prepare(`SELECT user_id, day, ${column} AS n FROM account_days WHERE ${column} <> 0 ORDER BY user_id, day`)
         .all()
-    const income = db
+    const income = on()
       .prepare(
         `SELECT owner_id AS user_id, substr(created_at, 1, 10) AS day, SUM(cents) AS n FROM income_records
-         WHERE type = 0 AND state IN ('frozen', 'settled') GROUP BY 1, 2 ORDER BY 1, 2`,
+           WHERE type = 0 AND state IN ('frozen', 'settled') GROUP BY 1, 2 ORDER BY 1, 2`,
       )
       .all()
     const paid = (value: string) =>
-      db
+      on()
         .prepare(
           `SELECT seller_id AS user_id, COALESCE(substr(paid_at, 1, 10), '') AS day, ${value} AS n FROM orders
-           WHERE state IN (1, 2, 3, 4, 5, 7, 9) GROUP BY 1, 2 ORDER BY 1, 2`,
+             WHERE state IN (1, 2, 3, 4, 5, 7, 9) GROUP BY 1, 2 ORDER BY 1, 2`,
         )
         .all()
     expect(income.length).toBeGreaterThan(300)
@@ -206,13 +248,13 @@ describe('the busy shop', () => {
   })
 
   it('keeps each conversation’s newest message as the messages have it', () => {
-    const kept = db.prepare('SELECT user_id, party_id, last_id FROM conversations ORDER BY user_id, party_id').all()
-    const grouped = db
+    const kept = on().prepare('SELECT user_id, party_id, last_id FROM conversations ORDER BY user_id, party_id').all()
+    const grouped = on()
       .prepare(
         `SELECT user_id, party_id, MAX(id) AS last_id FROM (
-           SELECT send_id AS user_id, receive_id AS party_id, id FROM messages
-           UNION ALL SELECT receive_id, send_id, id FROM messages
-         ) GROUP BY user_id, party_id ORDER BY user_id, party_id`,
+             SELECT send_id AS user_id, receive_id AS party_id, id FROM messages
+             UNION ALL SELECT receive_id, send_id, id FROM messages
+           ) GROUP BY user_id, party_id ORDER BY user_id, party_id`,
       )
       .all()
     expect(kept.length).toBeGreaterThan(200)
@@ -220,16 +262,16 @@ describe('the busy shop', () => {
   })
 
   it('keeps each buyer’s spending equal to the paid and unrefunded orders it sums', () => {
-    const disagreeing = db
+    const disagreeing = on()
       .prepare(
         `SELECT u.id, u.spent_cents, u.spent_orders, s.cents, s.n FROM users u
-         LEFT JOIN (SELECT buyer_id, SUM(total_cents) AS cents, COUNT(*) AS n FROM orders
-                    WHERE state IN (1, 2, 3, 4, 5, 7, 9) GROUP BY buyer_id) s ON s.buyer_id = u.id
-         WHERE u.spent_cents <> COALESCE(s.cents, 0) OR u.spent_orders <> COALESCE(s.n, 0)`,
+           LEFT JOIN (SELECT buyer_id, SUM(total_cents) AS cents, COUNT(*) AS n FROM orders
+                      WHERE state IN (1, 2, 3, 4, 5, 7, 9) GROUP BY buyer_id) s ON s.buyer_id = u.id
+           WHERE u.spent_cents <> COALESCE(s.cents, 0) OR u.spent_orders <> COALESCE(s.n, 0)`,
       )
       .all()
     expect(
-      db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM users WHERE spent_orders > 0').get()!.n,
+      on().prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM users WHERE spent_orders > 0').get()!.n,
     ).toBeGreaterThan(100)
     expect(disagreeing).toEqual([])
   })
