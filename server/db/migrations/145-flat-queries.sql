@@ -13,9 +13,6 @@ CREATE INDEX orders_by_shop_group ON orders (seller_id, shop_group, created_at, 
 DROP INDEX income_records_by_order;
 CREATE INDEX income_records_by_order ON income_records (order_id, owner_id, type, state, cents);
 
--- A buyer's spending, read from the index alone.
-CREATE INDEX orders_spent ON orders (buyer_id, state, total_cents);
-
 -- A shelved product's orders and earnings in its shop.
 CREATE INDEX orders_by_seller_product ON orders (seller_id, product_id, state);
 
