@@ -67,7 +67,9 @@ describe('the product detail', () => {
     const box = (await video.boundingBox())!
     // The video's controls take the lower edge of its box.
     for (const marker of [counter, gallery.locator('.gallery-dots')])
-      expect((await marker.boundingBox())!.y + (await marker.boundingBox())!.height).toBeLessThan(box.y + box.height - 80)
+      expect((await marker.boundingBox())!.y + (await marker.boundingBox())!.height).toBeLessThan(
+        box.y + box.height - 80,
+      )
     await swipeLeft(page, `${body(detail)} .gallery video`)
     await expect.poll(() => counter.innerText()).toBe(`2/${await gallery.locator('.gallery-dots i').count()}`)
     expect(await video.count()).toBe(0)
@@ -190,7 +192,7 @@ describe('the batch mark-up popup', () => {
     await price.fill(typed)
     await price.blur()
     const popup = page.getByRole('dialog', { name: '设置利润' })
-    const dismissals: Array<() => Promise<void>> = [
+    const dismissals: Array<() => Promise<unknown>> = [
       () => page.locator('.batch-veil').click({ position: { x: 10, y: 10 } }),
       () => popup.getByRole('button', { name: '关闭' }).click(),
       () => page.goBack(),

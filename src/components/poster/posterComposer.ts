@@ -121,7 +121,12 @@ export class PosterComposer extends ViewModel {
       const panel = this.context.sharePanel
       // A screen that ends while the panel is up takes the panel with it.
       const closePanel = this.scope.add(() => panel.close())
-      const ending = await panel.open({ shareUrl: settings.defaultShareLink, ...text, type: 2, shareImg: this.state.test })
+      const ending = await panel.open({
+        shareUrl: settings.defaultShareLink,
+        ...text,
+        type: 2,
+        shareImg: this.state.test,
+      })
       // A dismissed panel keeps the preview, so "分享" can be tapped again.
       if (ending === 'shared' && this.scope.isAlive) this.state.isimg = false
       closePanel()

@@ -6,7 +6,9 @@ import { webSharePanel } from './sharePanel'
 const data: ShareData = { shareUrl: 'https://example.com', shareTitle: '名', shareContent: '副', type: 2, shareImg: '' }
 
 /** Opens the panel once an earlier sheet has gone, and waits until the new one is drawn. */
-async function opened(panel: SharePanelPort): Promise<{ ending: Promise<ShareEnding>; tap: (selector: string) => void }> {
+async function opened(
+  panel: SharePanelPort,
+): Promise<{ ending: Promise<ShareEnding>; tap: (selector: string) => void }> {
   await vi.waitFor(() => expect(document.querySelector('.van-share-sheet')).toBeNull())
   const ending = panel.open(data)
   await vi.waitFor(() => expect(document.querySelector('.van-share-sheet__cancel')).not.toBeNull())
