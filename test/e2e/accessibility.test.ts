@@ -13,7 +13,7 @@ import {
   type Finding,
 } from '../support/a11y'
 import { closeBrowser, openApp, waitForRoute } from '../support/browser'
-import { scrollToEnd } from '../support/gestures'
+import { arriveAtEnd } from '../support/gestures'
 import { freshUnpaidOrders } from '../support/ownOrders'
 import { reachSignIn, signInAsDemoReseller } from '../support/signIn'
 import { couponRows } from '../support/couponA11y'
@@ -501,7 +501,7 @@ const rows: A11yRow[] = [
       const footer = page.locator('section.frame:visible .list-footer')
       for (;;) {
         const before = await page.locator('section.frame:visible .comment').count()
-        await scrollToEnd(page, 'section.frame:visible .frame-body')
+        await arriveAtEnd(page, 'section.frame:visible .frame-body')
         await footer.waitFor()
         await expect.poll(async () => (await footer.innerText()).trim()).not.toBe('加载中')
         if ((await footer.innerText()).trim() === '没有更多') break

@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, openApp, routeOf, waitForRoute } from '../support/browser'
-import { pullDown, scrollToEnd } from '../support/gestures'
+import { arriveAtEnd, pullDown, scrollToEnd } from '../support/gestures'
 import { atInviteCode, freshPhone } from '../support/journeys'
 import { demoVerifiedReseller, reachSignIn, signInAsDemoReseller, signInAsReseller } from '../support/signIn'
 import { until } from '../support/until'
@@ -139,7 +139,7 @@ describe('funds overview', () => {
     let pages = 1
     for (;;) {
       const shown = await rows.count()
-      await scrollToEnd(page, 'section.frame:visible .frame-body')
+      await arriveAtEnd(page, 'section.frame:visible .frame-body')
       await footer.waitFor()
       await expect
         .poll(async () => (await rows.count()) > shown || (await footer.innerText()) === '没有更多')

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { closeBrowser, openApp, routeOf, waitForRoute } from '../support/browser'
-import { scrollToEnd } from '../support/gestures'
+import { arriveAtEnd } from '../support/gestures'
 import { signInAsDemoReseller } from '../support/signIn'
 
 afterAll(closeBrowser)
@@ -54,7 +54,7 @@ describe('shop orders', () => {
     // The footer shows once the bottom is reached; each arrival there asks the next page.
     for (;;) {
       const shown = await orders().locator('.card').count()
-      await scrollToEnd(page, 'section.frame:visible .frame-body')
+      await arriveAtEnd(page, 'section.frame:visible .frame-body')
       await footer.waitFor()
       await expect.poll(() => footer.innerText()).not.toBe('加载中')
       if ((await footer.innerText()) === '没有更多') break
