@@ -91,6 +91,11 @@ const callerNamingOf: Partial<Record<Path, readonly string[]>> = {
   '/reseller/getInviteCode': ['id'],
 }
 
+/** The parameters of an operation that must name its caller. */
+export function callerParamsOf(path: Path): readonly string[] {
+  return callerNamingOf[path] ?? callerNaming
+}
+
 /** No user named: absent, empty, or the 0 of a visitor's public read. */
 const namesNobody = (text: string) => text === '' || /^0+$/.test(text)
 
@@ -100,7 +105,7 @@ const namesNobody = (text: string) => text === '' || /^0+$/.test(text)
  */
 export function requireNamedCaller(path: Path, raw: unknown, request: FastifyRequest): void {
   if (typeof raw !== 'object' || raw === null) return
-  for (const name of callerNamingOf[path] ?? callerNaming) {
+  for (const name of callerParamsOf(path)) {
     const given: unknown = Object.hasOwn(raw, name) ? Reflect.get(raw, name) : undefined
     for (const value of Array.isArray(given) ? given : [given]) {
       const text = typeof value === 'string' || typeof value === 'number' ? String(value).trim() : undefined
