@@ -22,6 +22,7 @@ import { accountContractCases } from './test/contractAccount'
 import { shopGoodsContractCases } from './test/contractShopGoods'
 import { demoUserId, makeTestServer, type TestServer } from './test/support'
 import { userQueries } from './db/queries/users'
+import { tokenHash } from './auth/sessions'
 
 const origin = 'http://127.0.0.1:8080'
 const png = Buffer.from(
@@ -48,11 +49,14 @@ beforeAll(async () => {
       return outbox.json<{ code: string }>().code
     },
   }
+  // Rows that name no user (a payment order, an after-sale's id) are the demo reseller's.
+  server.sessions.signUnnamedAs(fixture.reseller)
 })
 afterAll(() => server.close())
 
 const count = (f: ContractFixture, sql: string, ...params: unknown[]) =>
   f.db.prepare<unknown[], { n: number }>(sql).get(...params)!.n
+let endedToken = ''
 const picture = /^\/pictures\/[a-z0-9-]+\.svg$/
 const reseller = '13800138000'
 const member = '13800138001'
@@ -67,7 +71,11 @@ const table: ContractCase[] = [
   contractCase(
     '/login/loginByPhone',
     () => ({ phone: reseller, password: passwordDigest(server.settings.demoPassword) }),
-    ({ payload }, f) => expect(payload).toMatchObject({ id: f.reseller, isReseller: 1 }),
+    ({ payload }, f) => {
+      expect(payload).toMatchObject({ id: f.reseller, isReseller: 1 })
+      // 256 random bits.
+      expect(payload.token).toMatch(/^[A-Za-z0-9_-]{43}$/)
+    },
   ),
   contractCase('/user/sendCode', { phoneNumber: '13700137000', expiration: 300 }, () => {
     expect(server.db.prepare('SELECT 1 FROM sms_codes WHERE phone = ?').get('13700137000')).toBeDefined()
@@ -280,6 +288,14 @@ const table: ContractCase[] = [
   ...accountContractCases,
   ...mineContractCases(),
   ...shopGoodsContractCases,
+  contractCase(
+    '/login/signOut',
+    () => {
+      endedToken = server.sessions.tokenOf(fixture.reseller)
+      return {}
+    },
+    (_, f) => expect(count(f, 'SELECT COUNT(*) AS n FROM sessions WHERE token_hash = ?', tokenHash(endedToken))).toBe(0),
+  ),
 ]
 
 const paths = Object.keys(operations) as Path[]
@@ -327,7 +343,8 @@ describe('refusals the client reads', () => {
       '403',
       '请先登录主理人账号',
     ],
-    ['an unknown user', () => client.call('/manager/isSubmit', { userId: 999999 }), '401', '用户不存在，请重新登录'],
+    // No session can name a user who does not exist.
+    ['an unknown user', () => client.call('/manager/isSubmit', { userId: 999999 }), '401', '登录已失效，请重新登录'],
     [
       'a page number that is not one',
       () => client.call('/brand/getBrand', { userId: '', pageNum: 0, pageSize: 6 }),

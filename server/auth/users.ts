@@ -52,23 +52,28 @@ function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1]
 }
 
+export type CallerResolver = (request: FastifyRequest) => Caller | undefined
+
 /** Lets every request find its caller, looked up the first time a handler asks. */
-export function installCallers(app: FastifyInstance, { db, settings }: ServiceContext): void {
+export function installCallers(app: FastifyInstance, resolve: CallerResolver): void {
   app.addHook('onRequest', (request, _reply, done) => {
     let resolved: { caller: Caller | undefined } | undefined
     resolvers.set(request, () => {
-      resolved ??= { caller: resolveCaller(db, settings.sessionIdleDays, request) }
+      resolved ??= { caller: resolve(request) }
       return resolved.caller
     })
     done()
   })
 }
 
-function resolveCaller(db: Db, idleDays: number, request: FastifyRequest): Caller | undefined {
-  const token = bearerToken(request)
-  const session = token === undefined ? undefined : openSession(db, token, idleDays)
-  const user = session === undefined ? undefined : userQueries(db).byId(session.userId)
-  return user === undefined || session === undefined ? undefined : { user, session }
+/** The caller of the live session whose token the request carries as `Authorization: Bearer …`. */
+export function sessionCallers({ db, settings }: ServiceContext): CallerResolver {
+  return (request) => {
+    const token = bearerToken(request)
+    const session = token === undefined ? undefined : openSession(db, token, settings.sessionIdleDays)
+    const user = session === undefined ? undefined : userQueries(db).byId(session.userId)
+    return user === undefined || session === undefined ? undefined : { user, session }
+  }
 }
 
 /** The user whose live session the request carries, if any. */
@@ -100,13 +105,13 @@ export function callerParamsOf(path: Path): readonly string[] {
 const namesNobody = (text: string) => text === '' || /^0+$/.test(text)
 
 /**
- * Refuses, before anything is read or written, a request whose user-naming parameter names
- * anyone but the caller of its session.
+ * Refuses a request whose user-naming parameter names anyone but the caller of its session. Given
+ * the parameters as the handler reads them, before it reads or writes anything.
  */
-export function requireNamedCaller(path: Path, raw: unknown, request: FastifyRequest): void {
-  if (typeof raw !== 'object' || raw === null) return
+export function requireNamedCaller(path: Path, params: unknown, request: FastifyRequest): void {
+  if (typeof params !== 'object' || params === null) return
   for (const name of callerParamsOf(path)) {
-    const given: unknown = Object.hasOwn(raw, name) ? Reflect.get(raw, name) : undefined
+    const given: unknown = Object.hasOwn(params, name) ? Reflect.get(params, name) : undefined
     for (const value of Array.isArray(given) ? given : [given]) {
       const text = typeof value === 'string' || typeof value === 'number' ? String(value).trim() : undefined
       if (value === undefined || (text !== undefined && namesNobody(text))) continue

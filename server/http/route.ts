@@ -70,9 +70,10 @@ function parsedParams<S extends z.ZodType>(
   request: FastifyRequest,
 ): z.output<S> {
   const raw = rawParams(operation, request)
-  requireNamedCaller(path, raw, request)
   const parsed = schema.safeParse(raw)
   if (!parsed.success) refuse('400', invalidParamsMessage(parsed.error, raw))
+  // On the values the handler will use, before it reads or writes anything.
+  requireNamedCaller(path, parsed.data, request)
   return parsed.data
 }
 
@@ -120,10 +121,10 @@ export function keptRoute<P extends Path, S extends z.ZodType<ParamsOf<P>>>(
     method: 'GET',
     url: path,
     handler: (request, reply) => {
-      // Before the kept answers: one asked for a user goes to that user's session only.
-      requireNamedCaller(path, request.query, request)
+      // Read before the kept answers: one asked for a user goes to that user's session only.
+      const params = parsedParams(path, operation, schema, request)
       const answer = cache.answer(request.url, () =>
-        JSON.stringify(answerBody(operation.answer, handler(parsedParams(path, operation, schema, request), request))),
+        JSON.stringify(answerBody(operation.answer, handler(params, request))),
       )
       return sendKept(request, reply, answer)
     },

@@ -13,6 +13,9 @@ export interface TestSessions {
   tokenOf: (userId: number) => string
   /** The header a request of the user carries. */
   headersOf: (userId: number) => { authorization: string }
+  /** Whom a request naming nobody is signed in as (the record-id operations); nobody unless set. */
+  signUnnamedAs: (userId: number | undefined) => void
+  readonly unnamed: number | undefined
 }
 
 export function testSessions(db: Db): TestSessions {
@@ -26,7 +29,15 @@ export function testSessions(db: Db): TestSessions {
   }
   // Issued before any test runs, so that a test counting the database's writes counts none of these.
   for (const { id } of db.prepare<[], { id: number }>('SELECT id FROM users').all()) tokenOf(id)
-  return { tokenOf, headersOf: (userId) => ({ authorization: `Bearer ${tokenOf(userId)}` }) }
+  let unnamed: number | undefined
+  return {
+    tokenOf,
+    headersOf: (userId) => ({ authorization: `Bearer ${tokenOf(userId)}` }),
+    signUnnamedAs: (userId) => void (unnamed = userId),
+    get unnamed() {
+      return unnamed
+    },
+  }
 }
 
 function fieldsOf(options: InjectOptions): Record<string, unknown> {
@@ -64,7 +75,7 @@ export function signNamedUsers(app: FastifyInstance, db: Db, sessions: TestSessi
   const inject = app.inject.bind(app)
   const signed = (options: InjectOptions) => {
     const headers = { ...(options.headers ?? {}) }
-    const user = 'authorization' in headers ? undefined : namedUser(db, options)
+    const user = 'authorization' in headers ? undefined : (namedUser(db, options) ?? sessions.unnamed)
     return inject(user === undefined ? options : { ...options, headers: { ...headers, ...sessions.headersOf(user) } })
   }
   app.inject = signed as typeof app.inject
