@@ -56,7 +56,12 @@ describe('/order/getOrderInfo', () => {
     // As if it did not exist.
     expect([stranger.resultCode, stranger.resultMsg]).toEqual(['404', '订单不存在'])
     // The order's id is enough: the session names the caller.
-    const byId = await getEnvelope(server, '/order/getOrderInfo', { orderId: order.id }, server.sessions.headersOf(buyer))
+    const byId = await getEnvelope<OrderRecord>(
+      server,
+      '/order/getOrderInfo',
+      { orderId: order.id },
+      server.sessions.headersOf(buyer),
+    )
     expect(byId.data?.data.userOrder).toMatchObject({ id: order.id, userId: buyer })
   })
 })
