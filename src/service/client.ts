@@ -67,8 +67,7 @@ export class ServiceClient {
     if (options.json && !operation.jsonVariant) throw new Error(`${path} has no JSON variant`)
     const token = this.session.token()
     const early = operation.method === 'GET' ? this.early?.take(path, params as Params) : undefined
-    const response = await (early ??
-      this.http.send(this.request(path, params as Params, options.json === true, token)))
+    const response = await (early ?? this.http.send(this.request(path, params as Params, options.json === true, token)))
     if (response === null) return unanswered
     if (response.status === SESSION_REFUSED) this.session.refused(token)
     const body = parseJson(response.text)
