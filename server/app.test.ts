@@ -31,6 +31,8 @@ describe('the built client', () => {
       expect(policy).toContain(rule)
     }
     expect(policy).not.toContain('unsafe-eval')
+    // Addresses carry user and order ids: no other site learns them from a link.
+    expect(page.headers['referrer-policy']).toBe('same-origin')
   })
 
   it('lets the hashed assets be cached for good', async () => {
@@ -44,6 +46,7 @@ describe('the built client', () => {
     for (const url of ['/oss/text?url=x', '/assets/missing.js', '/static/missing.png']) {
       const answer = await server.app.inject({ method: 'GET', url })
       expect(answer.headers['cache-control']).toBe('no-store')
+      expect(answer.headers['referrer-policy']).toBe('same-origin')
       expect(answer.json()).toMatchObject({ data: null })
     }
   })

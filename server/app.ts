@@ -2,6 +2,7 @@
 // files it serves.
 import fastifyCompress from '@fastify/compress'
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
+import { installCallers, sessionCallers } from './auth/users'
 import type { ServiceContext } from './context'
 import { serveClient, serveFolder, storedFileHeaders } from './http/files'
 import { installServiceFrame } from './http/frame'
@@ -22,6 +23,7 @@ export function buildApp({ db, settings, logger = false }: AppOptions): FastifyI
   // A phone on a slow network pays for every byte: answers and files go out compressed.
   app.register(fastifyCompress, { encodings: ['br', 'gzip'] })
   installServiceFrame(app)
+  installCallers(app, sessionCallers(context))
   // Registered as a plugin so that they are added after compression: a route added before it
   // would go out uncompressed.
   app.register(async (service) => {

@@ -14,14 +14,16 @@ afterAll(() => server.close())
 
 const parallel = 50
 
-async function call(method: 'GET' | 'POST', path: string, params: Record<string, string | number>) {
+/** Sent as a phone would: with the session token of the user it acts for, if any. */
+async function call(method: 'GET' | 'POST', path: string, params: Record<string, string | number>, token?: string) {
   const body = new URLSearchParams(Object.entries(params).map(([name, value]) => [name, String(value)])).toString()
+  const session: Record<string, string> = token === undefined ? {} : { authorization: `Bearer ${token}` }
   const response =
     method === 'GET'
-      ? await fetch(`${origin}${path}?${body}`)
+      ? await fetch(`${origin}${path}?${body}`, { headers: session })
       : await fetch(`${origin}${path}`, {
           method,
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          headers: { 'content-type': 'application/x-www-form-urlencoded', ...session },
           body,
         })
   const envelope = (await response.json()) as { resultCode: string; data: { data?: unknown } | null }
@@ -40,11 +42,12 @@ async function codeFor(phone: string): Promise<string> {
 describe(`${parallel} identical requests at once`, () => {
   it('shelve a product once: one shelf row, one price per SKU', async () => {
     const reseller = demoUserId(server.db, 'reseller')
-    const shelving = await call('GET', '/goodsDetail/getShelve', { userId: reseller, spuId: 5 })
+    const token = server.sessions.tokenOf(reseller)
+    const shelving = await call('GET', '/goodsDetail/getShelve', { userId: reseller, spuId: 5 }, token)
     const skus = (shelving.payload as { skuDtos: Array<{ goodsSku: { id: number; salePrice: number } }> }).skuDtos
     const prices = JSON.stringify(Object.fromEntries(skus.map(({ goodsSku }) => [goodsSku.id, goodsSku.salePrice])))
     const params = { userId: reseller, spuId: 5, resellerTypeId: 0, skuPriceJson: prices }
-    const answers = await all(() => call('POST', '/goodsDetail/shelve', params))
+    const answers = await all(() => call('POST', '/goodsDetail/shelve', params, token))
     expect(answers.every((answer) => answer.status < 500)).toBe(true)
     expect(count('SELECT COUNT(*) AS n FROM shelves WHERE user_id = ? AND product_id = 5', reseller)).toBe(1)
     expect(count('SELECT COUNT(*) AS n FROM shelf_prices WHERE user_id = ? AND product_id = 5', reseller)).toBe(
@@ -69,12 +72,14 @@ describe(`${parallel} identical requests at once`, () => {
   it('bind a phone to one account only, whoever asks', async () => {
     const members = await all(async (i) => {
       const userInfo = JSON.stringify({ unionId: `wx-union-binder-${i}`, nickName: `会员${i}` })
-      return ((await call('POST', '/login/weChat/app', { userInfo })).payload as { id: number }).id
+      return (await call('POST', '/login/weChat/app', { userInfo })).payload as { id: number; token: string }
     })
     const phone = '13955551111'
     await call('POST', '/user/sendCode', { phoneNumber: phone, expiration: 300 })
     const code = await codeFor(phone)
-    const answers = await all((i) => call('POST', '/login/checkCode', { phone, code, userId: members[i] }))
+    const answers = await all((i) =>
+      call('POST', '/login/checkCode', { phone, code, userId: members[i].id }, members[i].token),
+    )
     expect(answers.every((answer) => answer.status < 500)).toBe(true)
     expect(successes(answers)).toHaveLength(1)
     expect(count('SELECT COUNT(*) AS n FROM users WHERE phone = ?', phone)).toBe(1)

@@ -13,6 +13,7 @@ describe('readSettings', () => {
       demoPassword: 'heLan2026',
       inviteCode: 'HL8888',
       devTools: true,
+      sessionIdleDays: 30,
     })
   })
 
@@ -26,6 +27,7 @@ describe('readSettings', () => {
       DEMO_PASSWORD: ' pass word ',
       INVITE_CODE: 'AB1234',
       NODE_ENV: 'production',
+      SESSION_IDLE_DAYS: '7',
     })
     expect(settings).toMatchObject({
       port: 9000,
@@ -35,6 +37,7 @@ describe('readSettings', () => {
       demoPassword: ' pass word ',
       inviteCode: 'AB1234',
       devTools: false,
+      sessionIdleDays: 7,
     })
   })
 

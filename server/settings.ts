@@ -35,6 +35,8 @@ export interface Settings {
   shareBase: string
   /** The key the stand-in signs its provider payment orders with, and checks their notices by. */
   paymentSignKey: string
+  /** Days a session token stays valid without being used (SESSION_IDLE_DAYS). */
+  sessionIdleDays: number
 }
 
 export type Environment = Record<string, string | undefined>
@@ -130,5 +132,6 @@ export function readSettings(env: Environment): Settings {
     // The client's default share link.
     shareBase: text(env.SHARE_BASE, 'https://www.example.com/helan').replace(/\/+$/, ''),
     paymentSignKey: text(env.PAYMENT_SIGN_KEY, 'helan-stand-in-payment-key'),
+    sessionIdleDays: countOf('SESSION_IDLE_DAYS', env.SESSION_IDLE_DAYS, 30),
   }
 }

@@ -20,6 +20,7 @@ import { webUi } from './platform/web/ui'
 import { ServiceClient } from './service/client'
 import { EarlyAnswers } from './service/earlyAnswers'
 import { EventBus } from './session/events'
+import { sessionLink } from './session/expiry'
 import { SessionStore } from './session/store'
 import App from './shell/App.vue'
 import { syncHistory } from './shell/history'
@@ -45,7 +46,7 @@ const nav = new Navigator(
 const early: EarlyAnswers = new EarlyAnswers(window.__early ?? [], (): string => session.userId())
 const session = new SessionStore(early.watching(webStorage()))
 const context: AppContext = {
-  service: new ServiceClient(webHttp, settings.baseUrl, settings.requestTimeoutMs, early),
+  service: new ServiceClient(webHttp, settings.baseUrl, settings.requestTimeoutMs, early, sessionLink(session, nav)),
   session,
   events: new EventBus(),
   nav,

@@ -51,6 +51,8 @@ export function installServiceFrame(app: FastifyInstance): void {
     // Files served from disk set their own caching; every service answer is fresh.
     if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store')
     reply.header('x-content-type-options', 'nosniff')
+    // Addresses carry user ids and order numbers: no other site learns them from a link.
+    reply.header('referrer-policy', 'same-origin')
     done(null, payload)
   })
 }

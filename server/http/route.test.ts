@@ -4,10 +4,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { z } from 'zod'
 import { refuse } from './envelope'
 import { installServiceFrame } from './frame'
+import { installCallers, type Caller } from '../auth/users'
 import { route } from './route'
 
 const form = { 'content-type': 'application/x-www-form-urlencoded' }
 const json = { 'content-type': 'application/json' }
+const as = (caller: number) => ({ 'x-test-caller': String(caller) })
 
 let app: FastifyInstance
 const logged: string[] = []
@@ -21,6 +23,11 @@ beforeAll(async () => {
   })
   app = Fastify({ logger: { level: 'error', stream: logStream } })
   installServiceFrame(app)
+  // The caller is the user the test names in its header; sessions themselves are tested elsewhere.
+  installCallers(app, (request) => {
+    const id = Number(request.headers['x-test-caller'])
+    return Number.isInteger(id) ? ({ user: { id }, session: { userId: id, tokenHash: '' } } as Caller) : undefined
+  })
   route(app, '/login/loginByPhone', z.object({ phone: z.string().regex(/^1\d{10}$/), password: z.string() }), (p) => ({
     id: 7,
     unionId: '',
@@ -69,13 +76,18 @@ describe('a served operation', () => {
   })
 
   it('reads query parameters of a GET as text and coerces them by the schema', async () => {
-    const answer = await app.inject({ method: 'GET', url: '/manager/isSubmit?userId=5' })
+    const answer = await app.inject({ method: 'GET', url: '/manager/isSubmit?userId=5', headers: as(5) })
     expect(answer.json()).toMatchObject({ resultCode: '200', data: { data: 2 } })
   })
 
   it('takes a JSON body only where the operation allows one', async () => {
     const body = JSON.stringify({ userId: 3, registrationId: 'r1', registrationType: 1 })
-    const variant = await app.inject({ method: 'POST', url: '/user/bandRegistrationId', headers: json, payload: body })
+    const variant = await app.inject({
+      method: 'POST',
+      url: '/user/bandRegistrationId',
+      headers: { ...json, ...as(3) },
+      payload: body,
+    })
     expect(variant.json()).toMatchObject({ resultCode: '200', data: { data: { userId: 3 } } })
 
     const formOnly = await app.inject({
@@ -89,18 +101,19 @@ describe('a served operation', () => {
   })
 
   it('answers a refusal thrown by the handler with its code and message', async () => {
-    const answer = await app.inject({ method: 'GET', url: '/manager/isSubmit?userId=98' })
+    const answer = await app.inject({ method: 'GET', url: '/manager/isSubmit?userId=98', headers: as(98) })
     expect(answer.json()).toEqual({ resultCode: '201', resultMsg: '申请已提交', data: null })
   })
 
   it('answers a fault in a handler with a busy message, logs it and shows no detail', async () => {
-    const answer = await app.inject({ method: 'GET', url: '/manager/isSubmit?userId=99' })
+    const answer = await app.inject({ method: 'GET', url: '/manager/isSubmit?userId=99', headers: as(99) })
     expect(answer.statusCode).toBe(500)
     expect(answer.json()).toEqual({ resultCode: '500', resultMsg: '服务器繁忙，请稍后再试', data: null })
     expect(answer.body).not.toContain('secret')
     expect(logged.join('')).toContain('database locked')
     // The service goes on answering.
-    expect((await app.inject({ method: 'GET', url: '/manager/isSubmit?userId=5' })).statusCode).toBe(200)
+    const next = await app.inject({ method: 'GET', url: '/manager/isSubmit?userId=5', headers: as(5) })
+    expect(next.statusCode).toBe(200)
   })
 })
 

@@ -12,6 +12,7 @@ import {
   type PayloadOf,
 } from '../../src/service/operations'
 import { compressionThreshold, preferredEncoding, type AnswerCache, type CachedAnswer } from './answerCache'
+import { requireNamedCaller } from '../auth/users'
 import { answerBody, refuse, type Success } from './envelope'
 
 /** A handler gets the parameters as its schema reads them (numbers coerced, texts trimmed). */
@@ -62,10 +63,17 @@ function invalidParamsMessage(error: z.ZodError, raw: unknown): string {
   return given === undefined || given === '' ? `缺少参数 ${field}` : `参数 ${field} 无效`
 }
 
-function parsedParams<S extends z.ZodType>(operation: OperationEntry, schema: S, request: FastifyRequest): z.output<S> {
+function parsedParams<S extends z.ZodType>(
+  path: Path,
+  operation: OperationEntry,
+  schema: S,
+  request: FastifyRequest,
+): z.output<S> {
   const raw = rawParams(operation, request)
   const parsed = schema.safeParse(raw)
   if (!parsed.success) refuse('400', invalidParamsMessage(parsed.error, raw))
+  // On the values the handler will use, before it reads or writes anything.
+  requireNamedCaller(path, parsed.data, request)
   return parsed.data
 }
 
@@ -80,7 +88,7 @@ export function route<P extends Path, S extends z.ZodType<ParamsOf<P>>>(
     method: operation.method,
     url: path,
     handler: async (request) =>
-      answerBody(operation.answer, await handler(parsedParams(operation, schema, request), request)),
+      answerBody(operation.answer, await handler(parsedParams(path, operation, schema, request), request)),
   })
 }
 
@@ -113,8 +121,10 @@ export function keptRoute<P extends Path, S extends z.ZodType<ParamsOf<P>>>(
     method: 'GET',
     url: path,
     handler: (request, reply) => {
+      // Read before the kept answers: one asked for a user goes to that user's session only.
+      const params = parsedParams(path, operation, schema, request)
       const answer = cache.answer(request.url, () =>
-        JSON.stringify(answerBody(operation.answer, handler(parsedParams(operation, schema, request), request))),
+        JSON.stringify(answerBody(operation.answer, handler(params, request))),
       )
       return sendKept(request, reply, answer)
     },

@@ -32,7 +32,7 @@ describe('/reseller/feedback', () => {
     getEnvelope(server, '/reseller/feedback', { userId: member, content: '发货太慢', image: '', state: 0, ...params })
 
   it.each([
-    ['an unknown user', { userId: 999999 }, '用户不存在，请重新登录'],
+    ['an unknown user, whom no session names', { userId: 999999 }, '登录已失效，请重新登录'],
     ['an empty text', { content: '' }, '请输入内容'],
     ['a text of spaces', { content: '   ' }, '请输入内容'],
     ['101 characters', { content: '字'.repeat(101) }, '反馈内容不能超过100字'],
@@ -77,7 +77,11 @@ describe('/login/changePassword', () => {
   const storedHash = () => userQueries(server.db).byId(member)!.password_hash
 
   it.each([
-    ['an unknown user', { adminUserId: 999999, password: passwordDigest('heLan2027') }, '用户不存在，请重新登录'],
+    [
+      'an unknown user, whom no session names',
+      { adminUserId: 999999, password: passwordDigest('heLan2027') },
+      '登录已失效，请重新登录',
+    ],
     ['no user', { adminUserId: '', password: passwordDigest('heLan2027') }, '缺少参数 adminUserId'],
     ['a password in the clear', { password: 'heLan2027' }, '密码格式无效'],
     ['upper-case hex', { password: passwordDigest('heLan2027').toUpperCase() }, '密码格式无效'],

@@ -2,7 +2,8 @@
 import type { FastifyInstance } from 'fastify'
 import { z } from 'zod'
 import { hashPassword } from '../auth/passwords'
-import { requireUser } from '../auth/users'
+import { endOtherSessions } from '../auth/sessions'
+import { callerOf, refuseSession, requireUser } from '../auth/users'
 import type { ServiceContext } from '../context'
 import { accountQueries } from '../db/queries/account'
 import { refuse } from '../http/envelope'
@@ -46,16 +47,22 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     },
   )
 
-  // Trusts `adminUserId` as every operation trusts `userId`: accounts signed in by WeChat or SMS
-  // code have no old password to ask for.
+  // The session stands for the old password, which accounts signed in by WeChat or SMS code do
+  // not have. The new password ends every other session of the account; this device stays in.
   route(
     app,
     '/login/changePassword',
     z.object({ adminUserId: userId, password: z.string().max(64) }),
-    async ({ adminUserId, password }) => {
+    async ({ adminUserId, password }, request) => {
       const user = requireUser(db, adminUserId)
       if (!/^[0-9a-f]{32}$/.test(password)) refuse('400', '密码格式无效')
-      account.setPasswordHash(user.id, await hashPassword(password))
+      const hash = await hashPassword(password)
+      const caller = callerOf(request)
+      if (caller?.user.id !== user.id) refuseSession()
+      db.transaction(() => {
+        account.setPasswordHash(user.id, hash)
+        endOtherSessions(db, caller.session)
+      })()
       return null
     },
   )

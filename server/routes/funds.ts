@@ -2,7 +2,7 @@
 // table and the profile with its level figures.
 import type { FastifyInstance } from 'fastify'
 import { z } from 'zod'
-import { requireReseller, requireUser } from '../auth/users'
+import { requireCaller, requireReseller, requireUser } from '../auth/users'
 import type { ServiceContext } from '../context'
 import { allTime, fundQueries, type ListedRecord, type RecordInFull } from '../db/queries/funds'
 import { yuan } from '../db/queries/yuan'
@@ -80,8 +80,9 @@ export function fundRoutes(app: FastifyInstance, { db }: ServiceContext): void {
     )
   })
 
-  route(app, '/money/getRecordIncomeExpend', z.object({ userId, id }), (q) => {
-    const owner = requireUser(db, q.userId).id
+  // The session names the caller; an extra `userId` must name the same user.
+  route(app, '/money/getRecordIncomeExpend', z.object({ userId: userId.optional(), id }), (q, request) => {
+    const owner = requireCaller(request).id
     const record = funds.recordInFull(q.id)
     // Another user's record is answered as if it did not exist.
     if (record === undefined || record.owner_id !== owner) refuse('404', '记录不存在')

@@ -48,7 +48,7 @@ describe('/login/loginByPhone', () => {
     expect(answer.resultCode).toBe('200')
     expect(answer.data?.data).toMatchObject({ phone: reseller, isReseller: 1, unionId: demoUnionIds.reseller })
     expect(Object.keys(answer.data?.data as object).sort()).toEqual(
-      ['headImg', 'id', 'isReseller', 'nickName', 'phone', 'unionId'].sort(),
+      ['headImg', 'id', 'isReseller', 'nickName', 'phone', 'unionId', 'token'].sort(),
     )
   })
 
@@ -121,9 +121,16 @@ describe('SMS codes over the service', () => {
 describe('/login/weChat/app and the push binding', () => {
   it('creates an account for a new union id once, and binds the push id by form or JSON', async () => {
     const userInfo = JSON.stringify({ unionId: 'wx-new-1', nickName: '新朋友', avatarUrl: 'https://a.test/1.png' })
-    const first = (await post('/login/weChat/app', { userInfo })).data?.data as { id: number }
-    const second = (await post('/login/weChat/app', { userInfo })).data?.data
-    expect(second).toEqual({ ...first, unionId: 'wx-new-1', nickName: '新朋友', headImg: 'https://a.test/1.png' })
+    const first = (await post('/login/weChat/app', { userInfo })).data?.data as { id: number; token: string }
+    const second = (await post('/login/weChat/app', { userInfo })).data?.data as { token: string }
+    // Each sign-in is a session of its own.
+    expect(second).toEqual({
+      ...first,
+      unionId: 'wx-new-1',
+      nickName: '新朋友',
+      headImg: 'https://a.test/1.png',
+      token: expect.not.stringMatching(first.token),
+    })
     expect(second).toMatchObject({ phone: '', isReseller: 0 })
 
     const form = await post('/user/bandRegistrationId', {

@@ -5,7 +5,8 @@ import { hashPassword, verifyPassword } from '../auth/passwords'
 import { FailedSignIns } from '../auth/signInLimits'
 import { SmsCodes, checkRefusals } from '../auth/smsCodes'
 import { SmsOutbox } from '../auth/smsOutbox'
-import { requireUser, signInRecord } from '../auth/users'
+import { endSession } from '../auth/sessions'
+import { callerOf, requireUser, signedIn } from '../auth/users'
 import type { ServiceContext } from '../context'
 import { loginQueries } from '../db/queries/login'
 import { userQueries } from '../db/queries/users'
@@ -53,9 +54,9 @@ export function loginRoutes(app: FastifyInstance, { db, settings }: ServiceConte
   route(app, '/login/weChat/app', z.object({ userInfo: z.string().max(4096) }), ({ userInfo }) => {
     const profile = readProfile(userInfo)
     const known = users.byUnionId(profile.unionId)
-    if (known) return signInRecord(known)
+    if (known) return signedIn(db, known)
     const created = users.addWechat(profile.unionId, profile.nickName ?? '', profile.avatarUrl ?? '')
-    return signInRecord(requireUser(db, created))
+    return signedIn(db, requireUser(db, created))
   })
 
   route(
@@ -99,14 +100,21 @@ export function loginRoutes(app: FastifyInstance, { db, settings }: ServiceConte
         return refuse('400', '手机号或密码错误')
       }
       await failures.succeeded(phone)
-      return signInRecord(user)
+      return signedIn(db, user)
     },
   )
 
   route(app, '/login/loginByYzm', z.object({ phone: mobileNumber, code: z.string().max(16) }), ({ phone, code }) => {
     codeAccepted(phone, code)
     const user = users.byPhone(phone)
-    return user ? signInRecord(user) : refuse('400', '该手机号未注册，请使用微信登录注册')
+    return user ? signedIn(db, user) : refuse('400', '该手机号未注册，请使用微信登录注册')
+  })
+
+  route(app, '/login/signOut', z.object({}), (_params, request) => {
+    // Signing out twice, or without a session, leaves nothing to end.
+    const caller = callerOf(request)
+    if (caller !== undefined) endSession(db, caller.session)
+    return null
   })
 
   route(

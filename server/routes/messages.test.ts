@@ -83,7 +83,13 @@ describe('/message/send', () => {
       send({ receiveId: party, content: '字'.repeat(501) }),
       send({ receiveId: party, content: '  ' }),
     ])
-    expect(refusals.map((a) => a.resultCode)).toEqual(['403', '401', '400', '400'])
+    // Another creator than the sender is a user the session does not name.
+    expect(refusals.map((a) => [a.resultCode, a.resultMsg])).toEqual([
+      ['401', '登录已失效，请重新登录'],
+      ['401', '用户不存在，请重新登录'],
+      ['400', expect.any(String)],
+      ['400', expect.any(String)],
+    ])
     expect((await send({ receiveId: party, content: '<b>在的</b>' })).resultCode).toBe('200')
     const newest = (await chat(party)).data!.data.content[0].message
     expect([newest.content, String(newest.receiveId)]).toEqual(['<b>在的</b>', String(party)])

@@ -62,9 +62,9 @@ describe('/login/inviteCode', () => {
     expect((await call('POST', '/login/inviteCode', { userId, inviteCode: 'YI0001' })).resultCode).toBe('200')
   })
 
-  it('refuses an unknown user', async () => {
+  it('refuses an unknown user, whom no session names', async () => {
     const answer = await call('POST', '/login/inviteCode', { userId: '999999', inviteCode: 'HL8888' })
-    expect(answer.resultMsg).toBe('用户不存在，请重新登录')
+    expect(answer.resultMsg).toBe('登录已失效，请重新登录')
   })
 })
 

@@ -98,10 +98,14 @@ describe('/order/handlingAfterSalesApp', () => {
     const pass = { id: request.id, userId: reseller, message: '同意', status: 0 }
     expect((await getEnvelope(server, '/order/handlingAfterSalesApp', pass)).resultCode).toBe('200')
     expect(orderFigures(server.db).money(reseller).frozenCents).toBeLessThan(frozen)
-    expect((await getEnvelope(server, '/order/updateState', { id: request.id })).resultCode).toBe('200')
+    const confirm = (id: number, as: number) =>
+      getEnvelope(server, '/order/updateState', { id }, server.sessions.headersOf(as))
+    // Only to the shop the request was made to.
+    expect((await confirm(request.id, addUser(server.db, { name: '别家店二', reseller: true }))).resultCode).toBe('400')
+    expect((await confirm(request.id, reseller)).resultCode).toBe('200')
     expect((await getEnvelope(server, '/order/handlingAfterSalesApp', pass)).resultMsg).toBe('该售后申请已处理')
     const [next] = awaiting()
-    expect((await getEnvelope(server, '/order/updateState', { id: next.id })).resultCode).not.toBe('200')
+    expect((await confirm(next.id, reseller)).resultCode).not.toBe('200')
   })
 })
 

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { z } from 'zod'
 import type { ShopOrder } from '../../src/service/operations/orders'
-import { requireReseller } from '../auth/users'
+import { requireCaller, requireReseller } from '../auth/users'
 import type { ServiceContext } from '../context'
 import { shopOrderQueries, type ShopOrderRow } from '../db/queries/shopOrders'
 import { yuan } from '../db/queries/yuan'
@@ -88,9 +88,11 @@ export function orderRoutes(app: FastifyInstance, { db }: ServiceContext): void 
     },
   )
 
-  // The decision is made whole by handlingAfterSalesApp: this only confirms a pass.
-  route(app, '/order/updateState', z.object({ id }), ({ id }) => {
-    if (shop.refundStateOf(id) !== refundState.passed) refuse('400', '该售后申请未通过')
+  // The decision is made whole by handlingAfterSalesApp: this only confirms a pass, to the shop
+  // the session names.
+  route(app, '/order/updateState', z.object({ id }), ({ id }, request) => {
+    const seller = requireCaller(request)
+    if (shop.refundStateOf(id, seller.id) !== refundState.passed) refuse('400', '该售后申请未通过')
     return null
   })
 }

@@ -53,6 +53,15 @@ describe('/order/getOrderInfo', () => {
     expect(own.data!.data.userOrder).toMatchObject({ id: order.id, userId: buyer })
     expect((await info(order.seller_id)).resultCode).toBe('200')
     const stranger = await info(addUser(server.db, { name: '路人' }))
-    expect([stranger.resultCode, stranger.resultMsg]).toEqual(['403', '无权查看该订单'])
+    // As if it did not exist.
+    expect([stranger.resultCode, stranger.resultMsg]).toEqual(['404', '订单不存在'])
+    // The order's id is enough: the session names the caller.
+    const byId = await getEnvelope<OrderRecord>(
+      server,
+      '/order/getOrderInfo',
+      { orderId: order.id },
+      server.sessions.headersOf(buyer),
+    )
+    expect(byId.data?.data.userOrder).toMatchObject({ id: order.id, userId: buyer })
   })
 })

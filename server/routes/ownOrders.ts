@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { z } from 'zod'
 import type { OrderRecord, OwnOrder } from '../../src/service/operations/orders'
-import { requireUser } from '../auth/users'
+import { requireCaller, requireUser } from '../auth/users'
 import type { ServiceContext } from '../context'
 import { ownOrderQueries, type OwnOrderRow } from '../db/queries/ownOrders'
 import { yuan } from '../db/queries/yuan'
@@ -67,11 +67,12 @@ export function ownOrderRoutes(app: FastifyInstance, { db }: ServiceContext): vo
   )
 
   // Only the buyer and the shop that sold it may read an order.
-  route(app, '/order/getOrderInfo', z.object({ orderId: id, userId }), ({ orderId, userId }) => {
-    const user = requireUser(db, userId)
+  // The session names the caller; an extra `userId` must name the same user.
+  route(app, '/order/getOrderInfo', z.object({ orderId: id, userId: userId.optional() }), ({ orderId }, request) => {
+    const user = requireCaller(request)
     const row = own.byId(orderId)
-    if (row === undefined) refuse('404', '订单不存在')
-    if (row.buyer_id !== user.id && row.seller_id !== user.id) refuse('403', '无权查看该订单')
+    // Another user's order is answered as if it did not exist.
+    if (row === undefined || (row.buyer_id !== user.id && row.seller_id !== user.id)) refuse('404', '订单不存在')
     return orderRecord(row)
   })
 }

@@ -97,12 +97,13 @@ describe('/balance/balancePay', () => {
 })
 
 describe('provider payments', () => {
-  const post = (url: string, payload: Record<string, string | number>) =>
+  /** Asked by the order's buyer unless another user is given. */
+  const post = (url: string, payload: Record<string, string | number>, as = buyer) =>
     server.app.inject({
       method: 'POST',
       url,
       payload: new URLSearchParams(Object.entries(payload).map(([k, v]) => [k, String(v)])).toString(),
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...server.sessions.headersOf(as) },
     })
   const confirm = (provider: string, orderInfo: string) =>
     server.app
@@ -123,6 +124,12 @@ describe('provider payments', () => {
     ])
     const late = await post('/wxpayForApp/apppay.json', { orderId: unpaid(900_001).id })
     expect(late.statusCode).not.toBe(200)
+    // Another buyer's order is answered as if it did not exist.
+    const other = demoUserId(server.db, 'verified')
+    for (const path of ['/wxpayForApp/apppay.json', '/alipay/gotopay']) {
+      const answer = await post(path, { orderId: unpaid().id }, other)
+      expect([answer.statusCode, answer.json<{ resultCode: string }>().resultCode]).toEqual([400, '404'])
+    }
   })
 
   it('pays once on a genuine notice, and refuses a forged or replayed one', async () => {

@@ -1,9 +1,9 @@
 // Paying an own unpaid order: from the balance at once, or through a provider's order that the
 // phone's payment service completes. Each charge is one transaction in the order model.
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { z } from 'zod'
 import { toCents } from '../../src/service/money'
-import { requireUser } from '../auth/users'
+import { requireCaller, requireUser } from '../auth/users'
 import type { ServiceContext } from '../context'
 import { orderRows } from '../db/queries/orderRows'
 import { refuse } from '../http/envelope'
@@ -25,6 +25,12 @@ export function payRoutes(app: FastifyInstance, { db, settings }: ServiceContext
   const model = orderModel(db)
   const productName = db.prepare<[number], { goods_name: string }>('SELECT goods_name FROM products WHERE id = ?')
   const orderOf = (orderId: number) => rows.order(orderId) ?? refuse('404', '订单不存在')
+  /** The caller's own order; another buyer's is answered as if it did not exist. */
+  const callersOrder = (orderId: number, request: FastifyRequest) => {
+    const buyer = requireCaller(request)
+    const order = orderOf(orderId)
+    return order.buyer_id === buyer.id ? order : refuse('404', '订单不存在')
+  }
 
   route(
     app,
@@ -42,14 +48,14 @@ export function payRoutes(app: FastifyInstance, { db, settings }: ServiceContext
     },
   )
 
-  route(app, '/wxpayForApp/apppay.json', z.object({ orderId: id }), ({ orderId }) => {
-    const order = orderOf(orderId)
+  route(app, '/wxpayForApp/apppay.json', z.object({ orderId: id }), ({ orderId }, request) => {
+    const order = callersOrder(orderId, request)
     requirePayable(order)
     return wechatOrder(settings.paymentSignKey, order)
   })
 
-  route(app, '/alipay/gotopay', z.object({ orderId: id }), ({ orderId }) => {
-    const order = orderOf(orderId)
+  route(app, '/alipay/gotopay', z.object({ orderId: id }), ({ orderId }, request) => {
+    const order = callersOrder(orderId, request)
     requirePayable(order)
     const subject = productName.get(order.product_id)?.goods_name ?? order.sku_name
     return alipayOrder(settings.paymentSignKey, order, subject, localTime(new Date()))

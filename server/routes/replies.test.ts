@@ -69,9 +69,11 @@ describe('/reply/add and /reply/del', () => {
     const replies = (await commentOf(order.id)).replyList!
     const del = (userId: number, replyId: number) => postForm(server, '/reply/del', { userId, replyId })
     const stranger = await del(addUser(server.db, { name: '路人' }), replies[0].id)
-    expect([stranger.resultCode, stranger.resultMsg]).toEqual(['403', '无权删除该回复'])
-    // The seeded reply is the seller's: the buyer may remove it, and the seller their own.
-    expect((await del(buyer, replies[0].id)).resultCode).toBe('200')
+    // As if it did not exist.
+    expect([stranger.resultCode, stranger.resultMsg]).toEqual(['404', '回复不存在'])
+    // The seeded reply is the seller's: the buyer may remove it, by its id alone, and the seller their own.
+    const byId = await postForm(server, '/reply/del', { replyId: replies[0].id }, server.sessions.headersOf(buyer))
+    expect(byId.resultCode).toBe('200')
     expect((await del(order.seller_id, replies[replies.length - 1].id)).resultCode).toBe('200')
     expect((await commentOf(order.id)).replyList).toBeUndefined()
     expect((await del(buyer, replies[0].id)).resultCode).toBe('404')

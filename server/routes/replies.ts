@@ -2,7 +2,7 @@
 // the buyer or the reply's author.
 import type { FastifyInstance } from 'fastify'
 import { z } from 'zod'
-import { requireUser } from '../auth/users'
+import { requireCaller, requireUser } from '../auth/users'
 import type { ServiceContext } from '../context'
 import { replyQueries } from '../db/queries/replies'
 import { refuse } from '../http/envelope'
@@ -33,10 +33,12 @@ export function replyRoutes(app: FastifyInstance, { db }: ServiceContext): void 
     },
   )
 
-  route(app, '/reply/del', z.object({ userId, replyId: id }), ({ userId, replyId }) => {
-    const user = requireUser(db, userId)
-    const reply = replies.reply(replyId) ?? refuse('404', '回复不存在')
-    if (reply.buyer_id !== user.id && reply.author_id !== user.id) refuse('403', '无权删除该回复')
+  // The session names the caller; an extra `userId` must name the same user.
+  route(app, '/reply/del', z.object({ userId: userId.optional(), replyId: id }), ({ replyId }, request) => {
+    const user = requireCaller(request)
+    const reply = replies.reply(replyId)
+    // Another user's reply is answered as if it did not exist.
+    if (reply === undefined || (reply.buyer_id !== user.id && reply.author_id !== user.id)) refuse('404', '回复不存在')
     replies.remove(reply.id)
     return null
   })

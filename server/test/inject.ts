@@ -11,9 +11,11 @@ export async function getEnvelope<T = unknown>(
   server: TestServer,
   url: string,
   params: Record<string, string | number>,
+  /** Such as a session's `authorization`; without it the request is signed in as the user it names. */
+  headers: Record<string, string> = {},
 ): Promise<EnvelopeAnswer<T>> {
   const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString()
-  const answer = await server.app.inject({ method: 'GET', url: `${url}?${query}` })
+  const answer = await server.app.inject({ method: 'GET', url: `${url}?${query}`, headers })
   return answer.json<EnvelopeAnswer<T>>()
 }
 
@@ -22,12 +24,13 @@ export async function postForm<T = unknown>(
   server: TestServer,
   url: string,
   params: Record<string, string | number>,
+  headers: Record<string, string> = {},
 ): Promise<EnvelopeAnswer<T>> {
   const payload = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString()
   const answer = await server.app.inject({
     method: 'POST',
     url,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
     payload,
   })
   return answer.json<EnvelopeAnswer<T>>()

@@ -10,12 +10,15 @@ import { openDatabase, type Db } from '../db/open'
 import { userQueries } from '../db/queries/users'
 import { seed, type Scenario } from '../db/seed'
 import { demoAccounts, type DemoAccountName } from '../db/seed/accounts'
+import { signNamedUsers, testSessions, type TestSessions } from './signedIn'
 import { readSettings, type Environment, type Settings } from '../settings'
 
 export interface TestServer {
+  /** Each request is signed in as the user it names, unless it sets `authorization` itself. */
   app: FastifyInstance
   db: Db
   settings: Settings
+  sessions: TestSessions
   close: () => Promise<void>
 }
 
@@ -34,10 +37,13 @@ export async function makeTestServer({ env = {}, scenario = 'demo' }: TestServer
   await seed({ db, settings }, scenario)
   const app = buildApp({ db, settings })
   await app.ready()
+  const sessions = testSessions(db)
+  signNamedUsers(app, db, sessions)
   return {
     app,
     db,
     settings,
+    sessions,
     close: async () => {
       await app.close()
       db.close()

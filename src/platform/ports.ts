@@ -16,6 +16,8 @@ export interface HttpRequest {
   body?: string | FormData
   /** Content-Type of a text body. */
   contentType?: string
+  /** The session token, sent as `Authorization: Bearer …`; absent while the service issued none. */
+  token?: string
   timeoutMs: number
 }
 

@@ -1,5 +1,6 @@
 import type { HttpPort, HttpRequest } from '../platform/ports'
 import { isSuccessCode, refused, served, unanswered, type Answer, type ServiceEnvelope } from './answer'
+import type { SessionLink } from '../session/expiry'
 import type { EarlyAnswers } from './earlyAnswers'
 import { operations, type OperationEntry, type Params, type ParamsOf, type Path, type PayloadOf } from './operations'
 
@@ -20,6 +21,9 @@ function encodeParams(params: Params): string {
   return search.toString()
 }
 
+/** No header at all while no token is stored. */
+const withToken = (token: string): Pick<HttpRequest, 'token'> => (token === '' ? {} : { token })
+
 function parseJson(text: string): unknown {
   try {
     return JSON.parse(text) as unknown
@@ -38,7 +42,15 @@ function isEnvelope(body: unknown): body is ServiceEnvelope {
   return typeof body === 'object' && body !== null && 'resultCode' in body
 }
 
-/** Reaches the back-end service: one path per operation, sent as the operation table says. */
+/** HTTP 401 says the service did not accept the session the request carried. */
+const SESSION_REFUSED = 401
+
+const noSession: SessionLink = { token: () => '', refused: () => undefined }
+
+/**
+ * Reaches the back-end service: one path per operation, sent as the operation table says, with
+ * the session's token when the service issued one.
+ */
 export class ServiceClient {
   constructor(
     private readonly http: Pick<HttpPort, 'send'>,
@@ -46,15 +58,18 @@ export class ServiceClient {
     private readonly timeoutMs: number,
     /** Answers the page asked for before the app ran, taken instead of sending the same GET again. */
     private readonly early?: EarlyAnswers,
+    private readonly session: SessionLink = noSession,
   ) {}
 
   async call<K extends Path>(path: K, params: ParamsOf<K>, options: CallOptions = {}): Promise<Answer<PayloadOf<K>>> {
     const operation = operations[path]
     if (operation.encoding === 'multipart') throw new Error(`${path} is an upload: use upload()`)
     if (options.json && !operation.jsonVariant) throw new Error(`${path} has no JSON variant`)
+    const token = this.session.token()
     const early = operation.method === 'GET' ? this.early?.take(path, params as Params) : undefined
-    const response = await (early ?? this.http.send(this.request(path, params as Params, options.json === true)))
+    const response = await (early ?? this.http.send(this.request(path, params as Params, options.json === true, token)))
     if (response === null) return unanswered
+    if (response.status === SESSION_REFUSED) this.session.refused(token)
     const body = parseJson(response.text)
     if (operation.answer === 'bare') {
       if (response.status !== 200 || body === undefined) return refused(String(response.status), '')
@@ -71,12 +86,15 @@ export class ServiceClient {
   async upload(file: Blob, fileName = 'image.png'): Promise<UploadResult> {
     const form = new FormData()
     form.append('file', file, fileName)
+    const token = this.session.token()
     const response = await this.http.send({
       method: 'POST',
       url: this.baseUrl + '/oss/file',
       body: form,
+      ...withToken(token),
       timeoutMs: this.timeoutMs,
     })
+    if (response?.status === SESSION_REFUSED) this.session.refused(token)
     if (response === null || response.status !== 200) return { ok: false }
     const body = parseJson(response.text)
     const address = isEnvelope(body) ? body.data : undefined
@@ -84,28 +102,17 @@ export class ServiceClient {
     return accepted && typeof address === 'string' && address !== '' ? { ok: true, address } : { ok: false }
   }
 
-  private request(path: Path, params: Params, json: boolean): HttpRequest {
+  private request(path: Path, params: Params, json: boolean, token: string): HttpRequest {
     const operation = operations[path]
     const url = this.baseUrl + path
+    const common = { ...withToken(token), timeoutMs: this.timeoutMs }
     if (operation.method === 'GET') {
       const query = encodeParams(params)
-      return { method: 'GET', url: query === '' ? url : `${url}?${query}`, timeoutMs: this.timeoutMs }
+      return { method: 'GET', url: query === '' ? url : `${url}?${query}`, ...common }
     }
     if (json) {
-      return {
-        method: operation.method,
-        url,
-        body: JSON.stringify(params),
-        contentType: 'application/json',
-        timeoutMs: this.timeoutMs,
-      }
+      return { method: operation.method, url, body: JSON.stringify(params), contentType: 'application/json', ...common }
     }
-    return {
-      method: operation.method,
-      url,
-      body: encodeParams(params),
-      contentType: FORM_TYPE,
-      timeoutMs: this.timeoutMs,
-    }
+    return { method: operation.method, url, body: encodeParams(params), contentType: FORM_TYPE, ...common }
   }
 }

@@ -73,7 +73,7 @@ describe('early answers', () => {
   it('are never taken after signing out, even when the same user signs in again', async () => {
     const answers = [codes]
     const { client, session, transport } = setup(answers)
-    await signOut(session, new RecordingNav())
+    await signOut(session, new RecordingNav(), client)
     session.set('userId', 7)
     // The page's answer to the codes of the ended session arrives only now.
     answers.push(codes)

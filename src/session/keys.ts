@@ -1,6 +1,8 @@
 // Every key the app keeps on the device, with the type of its value.
 export interface SessionKeys {
   userId: string | number
+  /** The session token the sign-in answered; absent where the service issues none. */
+  token: string
   Name: string
   unionId: string
   headImg: string

@@ -93,7 +93,7 @@ describe('sign-out and the sign-in clearing', () => {
 
   it('signs out by forgetting the user and restarting at the sign-in screen', async () => {
     const t = makeContext(everything)
-    await signOut(t.session, t.nav)
+    await signOut(t.session, t.nav, t.context.service)
     expect(t.session.get('userId')).toBeUndefined()
     expect(t.session.get('unionId')).toBeUndefined()
     expect(t.session.get('banner')).toBe('1')

@@ -2,29 +2,28 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { closeBrowser, openApp, waitForRoute } from '../support/browser'
-import { signInAsDemoReseller } from '../support/signIn'
+import { pageSession, signInAsDemoReseller } from '../support/signIn'
 
 afterAll(closeBrowser)
 
 let page: Page
 let base: string
 let userId: string
+let headers: Record<string, string>
 
 beforeAll(async () => {
   page = (await openApp()).page
   await signInAsDemoReseller(page)
   await page.locator('[data-testid="home-feed"]').waitFor()
   base = new URL(page.url()).origin
-  userId = String(
-    (JSON.parse((await page.evaluate(() => localStorage.getItem('userId')))!) as { v: string | number }).v,
-  )
+  ;({ userId, headers } = await pageSession(page))
 })
 
 const dashboard = () => page.locator('.frame:visible[data-route="pages/hoster/index"]')
 const store = () => page.locator('.frame:visible[data-route="pages/hoster/storeManagement"]')
 
 async function serviceGet<T>(path: string): Promise<T> {
-  const answer = await page.request.get(`${base}${path}?${new URLSearchParams({ userId })}`)
+  const answer = await page.request.get(`${base}${path}?${new URLSearchParams({ userId })}`, { headers })
   return ((await answer.json()) as { data: { data: T } }).data.data
 }
 

@@ -4,7 +4,13 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, openApp, routeOf, waitForRoute } from '../support/browser'
 import { arriveAtEnd, pullDown, scrollToEnd } from '../support/gestures'
 import { atInviteCode, freshPhone } from '../support/journeys'
-import { demoVerifiedReseller, reachSignIn, signInAsDemoReseller, signInAsReseller } from '../support/signIn'
+import {
+  demoVerifiedReseller,
+  pageSession,
+  reachSignIn,
+  signInAsDemoReseller,
+  signInAsReseller,
+} from '../support/signIn'
 import { until } from '../support/until'
 
 afterAll(closeBrowser)
@@ -12,6 +18,8 @@ afterAll(closeBrowser)
 interface FundsPhone {
   page: Page
   userId: string
+  /** The session header of the phone's requests. */
+  headers: Record<string, string>
   /** How many requests went to the path so far. */
   sent(path: string): number
   /** The parameters of the last request to the path. */
@@ -29,12 +37,11 @@ async function phone(signIn: (page: Page) => Promise<void>): Promise<FundsPhone>
   await signIn(page)
   // The home screen listens for opened notifications once its feed shows.
   await page.locator('[data-testid="home-feed"]').waitFor()
-  const userId = String(
-    (JSON.parse((await page.evaluate(() => localStorage.getItem('userId')))!) as { v: string | number }).v,
-  )
+  const { userId, headers } = await pageSession(page)
   return {
     page,
     userId,
+    headers,
     sent: (path) => sentTo.get(path)?.length ?? 0,
     lastSent: (path) => sentTo.get(path)!.at(-1)!.searchParams,
   }
@@ -303,7 +310,7 @@ describe('withdrawal', () => {
 describe('settlement', () => {
   it('raises "待结算" on a customer\'s order, and moves the commission to "可提现" once an order completes', async () => {
     const reseller = await phone(signInAsDemoReseller)
-    const { page, userId } = reseller
+    const { page, userId, headers } = reseller
     await openFunds(page)
     const start = await figures(page)
     await page.evaluate(() => window.__sim!.customers.order('new'))
@@ -311,7 +318,8 @@ describe('settlement', () => {
     const ordered = await figures(page)
     expect(ordered.freeze).toBeGreaterThan(start.freeze)
     const balance = async () => {
-      const answer = await page.request.get(`${new URL(page.url()).origin}/money/getAccountBalance?userId=${userId}`)
+      const origin = new URL(page.url()).origin
+      const answer = await page.request.get(`${origin}/money/getAccountBalance?userId=${userId}`, { headers })
       return ((await answer.json()) as { data: { data: { resellerAmountWithdraw: number } } }).data.data
     }
     const withdrawable = (await balance()).resellerAmountWithdraw

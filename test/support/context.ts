@@ -19,6 +19,7 @@ import type {
   WechatProfileAnswer,
 } from '../../src/platform/ports'
 import { ServiceClient } from '../../src/service/client'
+import { sessionLink } from '../../src/session/expiry'
 import { EventBus } from '../../src/session/events'
 import type { SessionKeys } from '../../src/session/keys'
 import { SessionStore } from '../../src/session/store'
@@ -132,7 +133,7 @@ export function makeContext(session: Partial<SessionKeys> = {}): TestContext {
     paymentResult: { ok: true },
   }
   const context: AppContext = {
-    service: new ServiceClient(transport, 'https://service.test', 60000),
+    service: new ServiceClient(transport, 'https://service.test', 60000, undefined, sessionLink(store, nav)),
     session: store,
     events,
     nav,

@@ -24,8 +24,9 @@ async function signedIn(file: string, phone: string): Promise<string> {
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ phone, password: SparkMD5.hash(demoPassword) }),
   })
-  const record = ((await response.json()) as { data: { data: { id: number; isReseller: number } } }).data.data
-  return savedSession(file, { userId: record.id, isReseller: record.isReseller })
+  const record = ((await response.json()) as { data: { data: { id: number; isReseller: number; token: string } } }).data
+    .data
+  return savedSession(file, { userId: record.id, isReseller: record.isReseller, token: record.token })
 }
 
 /** The files of the saved profiles. */

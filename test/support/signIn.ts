@@ -34,3 +34,14 @@ export async function signInAsReseller(page: Page, phone: string): Promise<void>
 }
 
 export const signInAsDemoReseller = (page: Page) => signInAsReseller(page, demoReseller)
+
+/** The signed-in page's user and the session header its requests carry, to ask the service beside it. */
+export async function pageSession(page: Page): Promise<{ userId: string; headers: Record<string, string> }> {
+  const [userId, token] = await page.evaluate(() =>
+    ['userId', 'token'].map((key) => {
+      const raw = localStorage.getItem(key)
+      return raw === null ? '' : String((JSON.parse(raw) as { v: unknown }).v)
+    }),
+  )
+  return { userId, headers: token === '' ? {} : { authorization: `Bearer ${token}` } }
+}

@@ -48,9 +48,12 @@ export const shopOrderQueries = preparedOnce((db: Db) => {
   const orderInShop = db.prepare<[number, number], { id: number }>(
     'SELECT id FROM orders WHERE id = ? AND seller_id = ?',
   )
-  const refundStateOf = db.prepare<[number], { s: number }>('SELECT refund_state AS s FROM after_sales WHERE id = ?')
+  const refundStateOf = db.prepare<[number, number], { s: number }>(
+    `SELECT a.refund_state AS s FROM after_sales a JOIN orders o ON o.id = a.order_id WHERE a.id = ? AND o.seller_id = ?`,
+  )
   return {
-    refundStateOf: (afterSaleId: number) => refundStateOf.get(afterSaleId)?.s,
+    /** The state of a request about an order of the seller's shop; none for another shop's. */
+    refundStateOf: (afterSaleId: number, sellerId: number) => refundStateOf.get(afterSaleId, sellerId)?.s,
     count: (sellerId: number, group: ShopOrderType) => count.get(sellerId, statesParam(shopOrderGroups[group]))?.n ?? 0,
     page: (sellerId: number, group: ShopOrderType, limit: number, offset: number) =>
       page.all(sellerId, group, limit, offset),

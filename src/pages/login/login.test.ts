@@ -139,6 +139,15 @@ describe('sign-in screen: WeChat sign-in', () => {
     expect(t.ui.toasts).toEqual([])
   })
 
+  it('keeps the session token of the record, which the push binding already carries', async () => {
+    const t = agreed()
+    t.transport.answer('/login/weChat/app', ok(record({ token: 'tok-7' })))
+    t.transport.answer('/user/bandRegistrationId', ok(null))
+    await openLogin(t).wechatSignIn()
+    expect(t.session.get('token')).toBe('tok-7')
+    expect(t.transport.sentTo('/user/bandRegistrationId')[0].request.token).toBe('tok-7')
+  })
+
   it('still signs in and routes when the answer arrives after the time-out', async () => {
     const t = agreed()
     t.transport.hold('/login/weChat/app')

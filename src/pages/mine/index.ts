@@ -115,7 +115,7 @@ export default class MineScreen extends Screen {
   }
 
   signOut(): Promise<void> {
-    return signOut(this.session, this.nav)
+    return signOut(this.session, this.nav, this.service)
   }
 
   /** "给我们评分": the store of the phone's platform; none elsewhere. */

@@ -2,7 +2,14 @@ import type { Download, HttpPort, HttpRequest, HttpResponse } from '../ports'
 
 const DOWNLOAD_TIMEOUT_MS = 60000
 
-/** fetch without credentials or headers of its own; a failure or time-out resolves to null. */
+function headersOf(request: HttpRequest): Record<string, string> | undefined {
+  const headers: Record<string, string> = {}
+  if (request.contentType) headers['Content-Type'] = request.contentType
+  if (request.token) headers.Authorization = `Bearer ${request.token}`
+  return Object.keys(headers).length === 0 ? undefined : headers
+}
+
+/** fetch without cookies or headers of its own; a failure or time-out resolves to null. */
 export const webHttp: HttpPort = {
   async send(request: HttpRequest): Promise<HttpResponse | null> {
     const abort = new AbortController()
@@ -11,7 +18,7 @@ export const webHttp: HttpPort = {
       const response = await fetch(request.url, {
         method: request.method,
         body: request.body,
-        headers: request.contentType ? { 'Content-Type': request.contentType } : undefined,
+        headers: headersOf(request),
         credentials: 'omit',
         signal: abort.signal,
       })

@@ -1,7 +1,7 @@
 // Operations of the reseller's money: balance, records, withdrawal, real-name verification and commission levels.
 import type { PageSlice } from '../answer'
 import type { Yuan } from './catalogue'
-import type { UserParams } from './common'
+import type { CallerParams, UserParams } from './common'
 import { get } from './entry'
 import { list, number, numeric, optional, pageOf, record, text, unread } from './shapes'
 
@@ -81,7 +81,7 @@ export const fundOperations = {
   '/money/getAccountBalance': get<UserParams, AccountBalance>({ check: isBalance }),
   '/money/getPaymentDetails': get<PaymentQuery, PageSlice<PaymentRecord>>({ check: pageOf(isRecord) }),
   /** The protocol names no user; the client adds `userId` so only the record's owner is answered. */
-  '/money/getRecordIncomeExpend': get<UserParams & { id: string | number }, PaymentRecordInFull>({
+  '/money/getRecordIncomeExpend': get<CallerParams & { id: string | number }, PaymentRecordInFull>({
     check: record({ money: numeric, type: number, createTime: text, details: text }),
   }),
   '/money/withdrawal': get<WithdrawalRequest, unknown>({ check: unread }),

@@ -13,6 +13,8 @@ export interface SignInRecord {
   phone?: string | null
   /** 1 when the account holds the reseller role. */
   isReseller?: number | string | null
+  /** The session token sent back with every later request; a service that issues none leaves it out. */
+  token?: string
 }
 
 /** The id must be a record id: stored as `userId`, it names the user in every later call. */
@@ -23,6 +25,7 @@ const signInRecord = record({
   headImg: text,
   phone: optional(text),
   isReseller: optional(numeric),
+  token: optional(text),
 })
 const done = { check: unread }
 
@@ -42,6 +45,8 @@ export const loginOperations = {
   '/user/sendCode': form<{ phoneNumber: string; expiration: number }, unknown>(done),
   '/login/loginByPhone': form<{ phone: string; password: string }, SignInRecord>({ check: signInRecord }),
   '/login/loginByYzm': form<{ phone: string; code: string }, SignInRecord>({ check: signInRecord }),
+  /** Ends the session whose token the request carries. */
+  '/login/signOut': form<Record<string, never>, unknown>(done),
   '/login/checkCode': form<{ phone: string; code: string } & UserParams, unknown>(done),
   '/login/inviteCode': form<{ inviteCode: string } & UserParams, unknown>(done),
   /** The application state: 1 waiting for review, 2 may be sent, 3 refused. */

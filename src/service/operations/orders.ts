@@ -1,7 +1,7 @@
 // Operations of orders, the reseller's own and the shop's, with their after-sales and comments.
 import type { PageSlice } from '../answer'
 import type { Yuan } from './catalogue'
-import type { PageParams, UserParams } from './common'
+import type { CallerParams, PageParams, UserParams } from './common'
 import { number, numeric, optional, pageOf, record, text, unread } from './shapes'
 import { form, get } from './entry'
 
@@ -88,7 +88,7 @@ export const orderOperations = {
     check: pageOf(isOwnOrder),
   }),
   /** `userId` is the one asking: only the buyer and the seller see the order. */
-  '/order/getOrderInfo': get<{ orderId: number | string } & UserParams, OrderRecord>({
+  '/order/getOrderInfo': get<{ orderId: number | string } & CallerParams, OrderRecord>({
     check: record({
       userOrder: record({
         createTime: text,
@@ -128,5 +128,5 @@ export const orderOperations = {
   /** A reply to an order's comment, by its buyer or the shop that sold it; 1 to 200 characters. */
   '/reply/add': form<UserParams & { commentId: number; content: string }, unknown>({ check: unread }),
   /** `userId` is the one asking: only the order's buyer and the reply's author may delete it. */
-  '/reply/del': form<UserParams & { replyId: number }, unknown>({ check: unread }),
+  '/reply/del': form<CallerParams & { replyId: number }, unknown>({ check: unread }),
 }

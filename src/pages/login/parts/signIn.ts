@@ -27,6 +27,9 @@ export class SignInCompletion {
   accept(record: SignInRecord, registrationType: RegistrationType, bindAsJson = false): void {
     this.session.set('unionId', record.unionId)
     this.session.set('userId', record.id)
+    // Kept only when the service issued one: a service without sessions gets no header.
+    if (record.token) this.session.set('token', record.token)
+    else this.session.remove('token')
     this.session.set('Name', record.nickName)
     this.session.set('headImg', record.headImg)
     this.session.set('phone', record.phone ?? '')

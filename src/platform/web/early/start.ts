@@ -15,9 +15,10 @@ import {
 
 const timeoutMs = 60000
 
-function storedUserId(): string {
+/** A value the session store wrote, as text; empty when absent. */
+function stored(key: 'userId' | 'token'): string {
   try {
-    const raw = localStorage.getItem('userId')
+    const raw = localStorage.getItem(key)
     const value = raw === null ? undefined : (JSON.parse(raw) as { v?: unknown }).v
     return value === undefined || value === null ? '' : String(value)
   } catch {
@@ -50,13 +51,17 @@ function rememberedCodes(userId: string): string | undefined {
 }
 
 function start(): void {
-  const userId = storedUserId()
+  const userId = stored('userId')
   if (userId === '') return
+  // The session's token goes with each request as the service client sends it: none when none is stored.
+  const token = stored('token')
+  const headers = token === '' ? undefined : { Authorization: `Bearer ${token}` }
   const entries: EarlyAnswer[] = []
   window.__early = entries
   const ask = ({ path, params }: EarlyRequest) => {
     const query = queryOf(params)
     const answer = fetch(query === '' ? path : `${path}?${query}`, {
+      headers,
       credentials: 'omit',
       signal: AbortSignal.timeout(timeoutMs),
     }).then(
