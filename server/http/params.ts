@@ -27,3 +27,26 @@ export const oneOf = <const V extends number>(...values: [V, ...V[]]) => z.coerc
 export const onlyOn = oneOf(1).optional()
 
 export const mobileNumber = z.string().regex(/^1[3-9]\d{9}$/)
+
+/** Refused in the user's words: "请填写…" when it is missing, "…格式不正确" when it is not text. */
+const wordedText = (label: string) =>
+  z.string({ error: (issue) => (issue.input === undefined ? `请填写${label}` : `${label}格式不正确`) })
+
+/**
+ * Text the user types, trimmed, at most `max` characters (as the input's `maxlength` counts them);
+ * `label` is the field's name on the screen.
+ */
+export function typedText(label: string, max: number, { required = false, trim = true } = {}) {
+  const text = (trim ? wordedText(label).trim() : wordedText(label)).max(max, `${label}不能超过${max}个字`)
+  return required ? text.min(1, `请填写${label}`) : text
+}
+
+/** A calendar day as YYYY-MM-DD that exists (no 2026-02-30), refused in the user's words. */
+export const calendarDay = (label: string) =>
+  wordedText(label)
+    .regex(/^\d{4}-\d{2}-\d{2}$/, `${label}格式不正确`)
+    .refine((text) => {
+      const day = new Date(`${text}T00:00:00Z`)
+      // A text the pattern refused still reaches here: it may name no time at all.
+      return !Number.isNaN(day.getTime()) && day.toISOString().startsWith(text)
+    }, `${label}不是有效日期`)

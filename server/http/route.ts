@@ -54,8 +54,17 @@ function rawParams(operation: OperationEntry, request: FastifyRequest): unknown 
   return operation.encoding === 'multipart' ? {} : (request.body ?? {})
 }
 
+/** What zod says of a value whose schema names no message of its own. */
+const unworded = '\u0000unworded'
+
+/**
+ * A field the user types names itself in the user's words through its schema's messages
+ * (`typedText`); any other field can only be wrong through the client, and is named as it is sent.
+ */
 function invalidParamsMessage(error: z.ZodError, raw: unknown): string {
-  const field = error.issues[0]?.path[0]
+  const issue = error.issues[0]
+  if (issue !== undefined && issue.message !== unworded) return issue.message
+  const field = issue?.path[0]
   if (typeof field !== 'string') return '请求参数无效'
   const given =
     typeof raw === 'object' && raw !== null && Object.hasOwn(raw, field) ? Reflect.get(raw, field) : undefined
@@ -64,7 +73,7 @@ function invalidParamsMessage(error: z.ZodError, raw: unknown): string {
 
 function parsedParams<S extends z.ZodType>(operation: OperationEntry, schema: S, request: FastifyRequest): z.output<S> {
   const raw = rawParams(operation, request)
-  const parsed = schema.safeParse(raw)
+  const parsed = schema.safeParse(raw, { error: () => unworded })
   if (!parsed.success) refuse('400', invalidParamsMessage(parsed.error, raw))
   return parsed.data
 }

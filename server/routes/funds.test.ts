@@ -79,7 +79,10 @@ describe('/money/getPaymentDetails', () => {
     [{ incomeType: 4 }, '参数 incomeType 无效'],
     [{ pageNumber: 0 }, '参数 pageNumber 无效'],
     [{ pageSize: 51 }, '参数 pageSize 无效'],
-    [{ startTime: '2026-02-30', endTime: '2026-03-01' }, '参数 startTime 无效'],
+    [{ startTime: '2026-02-30', endTime: '2026-03-01' }, '开始时间不是有效日期'],
+    [{ startTime: '2026-13-01', endTime: '2026-12-31' }, '开始时间不是有效日期'],
+    [{ startTime: '2026-01-01 00:00:00', endTime: '2026-12-31' }, '开始时间格式不正确'],
+    [{ startTime: '2026-01-01', endTime: '31/12/2026' }, '结束时间格式不正确'],
     [{ startTime: '2026-03-01' }, '请同时选择开始时间和结束时间'],
     [{ startTime: '2026-03-02', endTime: '2026-03-01' }, '开始时间不能晚于结束时间'],
   ])('refuses %o', async (params, message) => {

@@ -7,7 +7,7 @@ import type { ServiceContext } from '../context'
 import { allTime, fundQueries, type ListedRecord, type RecordInFull } from '../db/queries/funds'
 import { yuan } from '../db/queries/yuan'
 import { refuse } from '../http/envelope'
-import { id, oneOf, pageNum, userId, wholeNumber } from '../http/params'
+import { calendarDay, id, oneOf, pageNum, userId, wholeNumber } from '../http/params'
 import { pageOf } from '../http/paging'
 import { route } from '../http/route'
 import { orderFigures } from '../orders/figures'
@@ -15,19 +15,13 @@ import { recordType } from '../orders/transitions'
 import { levelTable, resellerInfo } from '../funds/resellerInfo'
 import { withdrawalDetails, withdrawalModel } from '../funds/withdrawals'
 
-/** A calendar day as YYYY-MM-DD that exists (no 2026-02-30). */
-const day = z
-  .string()
-  .regex(/^\d{4}-\d{2}-\d{2}$/)
-  .refine((text) => new Date(`${text}T00:00:00Z`).toISOString().startsWith(text))
-
 const detailsParams = z.object({
   userId,
   incomeType: oneOf(0, 1, 2, 3),
   pageNumber: pageNum,
   pageSize: wholeNumber(1, 50),
-  startTime: day.optional(),
-  endTime: day.optional(),
+  startTime: calendarDay('开始时间').optional(),
+  endTime: calendarDay('结束时间').optional(),
 })
 
 const withdrawalParams = z.object({
