@@ -1,7 +1,7 @@
 // The stand-in service as one Fastify instance: the protocol frame, every route group, and the
 // files it serves.
 import fastifyCompress from '@fastify/compress'
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyServerOptions, type RouteOptions } from 'fastify'
 import type { ServiceContext } from './context'
 import { serveClient, serveFolder, storedFileHeaders } from './http/files'
 import { installServiceFrame } from './http/frame'
@@ -13,10 +13,13 @@ import { storeFolder, storeFolders } from './store/folders'
 
 export interface AppOptions extends ServiceContext {
   logger?: FastifyServerOptions['logger']
+  /** Told of every route as it is added, such as a test that walks them all. */
+  onRoute?: (route: RouteOptions) => void
 }
 
-export function buildApp({ db, settings, logger = false }: AppOptions): FastifyInstance {
+export function buildApp({ db, settings, logger = false, onRoute }: AppOptions): FastifyInstance {
   const app = Fastify({ logger: withoutParameters(logger), frameworkErrors, clientErrorHandler })
+  if (onRoute) app.addHook('onRoute', onRoute)
   const context: ServiceContext = { db, settings }
   installHostCheck(app, settings)
   // A phone on a slow network pays for every byte: answers and files go out compressed.

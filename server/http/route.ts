@@ -14,6 +14,13 @@ import {
 import { compressionThreshold, preferredEncoding, type AnswerCache, type CachedAnswer } from './answerCache'
 import { answerBody, refuse, type Success } from './envelope'
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The schema an operation's parameters are read with, for tools that walk the routes. */
+    params?: z.ZodType
+  }
+}
+
 /** A handler gets the parameters as its schema reads them (numbers coerced, texts trimmed). */
 export type Handler<P extends Path, Read = ParamsOf<P>> = (
   params: Read,
@@ -88,6 +95,7 @@ export function route<P extends Path, S extends z.ZodType<ParamsOf<P>>>(
   app.route({
     method: operation.method,
     url: path,
+    config: { params: schema },
     handler: async (request) =>
       answerBody(operation.answer, await handler(parsedParams(operation, schema, request), request)),
   })
@@ -121,6 +129,7 @@ export function keptRoute<P extends Path, S extends z.ZodType<ParamsOf<P>>>(
   app.route({
     method: 'GET',
     url: path,
+    config: { params: schema },
     handler: (request, reply) => {
       const answer = cache.answer(request.url, () =>
         JSON.stringify(answerBody(operation.answer, handler(parsedParams(operation, schema, request), request))),

@@ -68,9 +68,10 @@ export function contentRoutes(app: FastifyInstance, context: ServiceContext): vo
   route(app, '/models/getList', z.object({}), () => content.models())
 
   route(app, '/models/salerModel', z.object({ userId, modelId: id }), (q) => {
-    const shop = content.shopOf(requireReseller(db, q.userId).id)
+    const reseller = requireReseller(db, q.userId)
+    // Checked before the shop is opened, so a refusal leaves no new shop behind.
     const model = content.model(q.modelId) ?? refuse('404', '模板不存在')
-    content.chooseModel(shop, model)
+    content.chooseModel(content.shopOf(reseller.id), model)
     return succeed(null, '修改成功')
   })
 
