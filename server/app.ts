@@ -8,6 +8,7 @@ import { installServiceFrame } from './http/frame'
 import { installHostCheck } from './http/hostCheck'
 import { withoutParameters } from './http/logSafety'
 import { clientErrorHandler, frameworkErrors } from './http/protocolErrors'
+import { closeLapsedOrders } from './orders/lapse'
 import { routeGroups } from './routes'
 import { storeFolder, storeFolders } from './store/folders'
 
@@ -28,6 +29,7 @@ export function buildApp({ db, settings, logger = false, onRoute }: AppOptions):
   // Registered as a plugin so that they are added after compression: a route added before it
   // would go out uncompressed.
   app.register(async (service) => {
+    service.addHook('onRequest', async () => void closeLapsedOrders(db))
     for (const group of routeGroups) group(service, context)
   })
   serveClient(app, settings.distDir)
