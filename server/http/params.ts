@@ -1,6 +1,7 @@
 // The parameters many operations share, each with one rule. Query strings and form bodies carry
 // text, so numbers are coerced; a JSON body may carry them as numbers.
 import { z } from 'zod'
+import type { TypedField } from '../../src/service/typedFields'
 
 /** The signed-in user: digits as text from a form or query, or a number from JSON. */
 export const userId = z.union([z.string().regex(/^\d{1,15}$/), z.number().int().positive()])
@@ -28,17 +29,17 @@ export const onlyOn = oneOf(1).optional()
 
 export const mobileNumber = z.string().regex(/^1[3-9]\d{9}$/)
 
-/** Refused in the user's words: "请填写…" when it is missing, "…格式不正确" when it is not text. */
+/** Refused in the user's words: "请输入…" when it is missing, "…格式不正确" when it is not text. */
 const wordedText = (label: string) =>
-  z.string({ error: (issue) => (issue.input === undefined ? `请填写${label}` : `${label}格式不正确`) })
+  z.string({ error: (issue) => (issue.input === undefined ? `请输入${label}` : `${label}格式不正确`) })
 
 /**
- * Text the user types, trimmed, at most `max` characters (as the input's `maxlength` counts them);
- * `label` is the field's name on the screen.
+ * Text the user types, trimmed, at most its `max` characters (as the input's `maxlength` counts
+ * them), refused under the name the screen gives it.
  */
-export function typedText(label: string, max: number, { required = false, trim = true } = {}) {
+export function typedText({ label, max }: TypedField, { required = false, trim = true } = {}) {
   const text = (trim ? wordedText(label).trim() : wordedText(label)).max(max, `${label}不能超过${max}个字`)
-  return required ? text.min(1, `请填写${label}`) : text
+  return required ? text.min(1, `请输入${label}`) : text
 }
 
 /** A calendar day as YYYY-MM-DD that exists (no 2026-02-30), refused in the user's words. */

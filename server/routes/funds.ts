@@ -7,7 +7,8 @@ import type { ServiceContext } from '../context'
 import { allTime, fundQueries, type ListedRecord, type RecordInFull } from '../db/queries/funds'
 import { yuan } from '../db/queries/yuan'
 import { refuse } from '../http/envelope'
-import { calendarDay, id, oneOf, pageNum, userId, wholeNumber } from '../http/params'
+import { calendarDay, id, oneOf, pageNum, userId, wholeNumber, typedText } from '../http/params'
+import { typedFields } from '../../src/service/typedFields'
 import { pageOf } from '../http/paging'
 import { route } from '../http/route'
 import { orderFigures } from '../orders/figures'
@@ -26,12 +27,12 @@ const detailsParams = z.object({
 
 const withdrawalParams = z.object({
   userId,
-  withdrawMoney: z.string().trim().max(20),
+  withdrawMoney: typedText(typedFields.withdrawMoney),
   withdrawType: z.coerce.number().int(),
   withdrawStatus: z.coerce.number().int(),
-  bankType: z.string().max(200),
-  withdrawName: z.string().max(200),
-  bankAccount: z.string().max(100),
+  bankType: typedText(typedFields.bankName, { trim: false }),
+  withdrawName: typedText(typedFields.holderName, { trim: false }),
+  bankAccount: typedText(typedFields.bankAccount, { trim: false }),
 })
 
 function commissionOf(record: ListedRecord): string | undefined {

@@ -6,14 +6,15 @@ import { requireReseller } from '../auth/users'
 import type { ServiceContext } from '../context'
 import { shopClassQueries } from '../db/queries/shopClasses'
 import { refuse } from '../http/envelope'
-import { id, oneOf, pageNum, pageSize, userId } from '../http/params'
+import { id, oneOf, pageNum, pageSize, typedText, userId } from '../http/params'
+import { typedFields } from '../../src/service/typedFields'
 import { pageOf } from '../http/paging'
 import { route } from '../http/route'
 
-const MAX_NAME = 10
+const { max: MAX_NAME } = typedFields.className
 
-/** Any text up to a bound that a form carries; its rules are checked by `className`. */
-const typedName = z.string().max(200)
+/** The name as typed; its rules are checked by `className`. */
+const typedName = typedText(typedFields.className, { trim: false })
 
 export function shopClassRoutes(app: FastifyInstance, { db }: ServiceContext): void {
   const classes = shopClassQueries(db)
