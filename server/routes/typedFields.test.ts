@@ -67,6 +67,7 @@ const valid = (): Partial<Record<Path, Params>> => ({
   },
   '/goodsManage/getAllGoodsByUserId': { userId: user, state: 0, pageNumber: 1, pageSize: 10 },
   '/search/search': { userId: '', pageNum: 1, pageSize: 10 },
+  '/goodsDetail/shelve': { userId: user, spuId: 1, resellerTypeId: 0 },
 })
 
 function send(path: Path, params: Params) {
@@ -117,6 +118,7 @@ describe('fields a user types', () => {
     ['/team/getJuniorUser', 'keyWord', long(21), '会员名称不能超过20个字'],
     ['/goodsManage/getAllGoodsByUserId', 'keyword', long(51), '商品名称不能超过50个字'],
     ['/search/search', 'keyWord', long(51), '搜索内容不能超过50个字'],
+    ['/goodsDetail/shelve', 'skuPriceJson', long(10001, '9'), '价格格式无效'],
   ])('%s refuses %s = %j with "%s"', async (path, field, value, message) => {
     const answer = await send(path, { ...valid()[path], [field]: value })
     expect(answer).toMatchObject({ resultCode: '400', resultMsg: message })
