@@ -13,7 +13,7 @@ import { operations, type Path } from '../src/service/operations'
 import { anyValue, hostile, recordsOf, type SentRecord } from './test/schemaArbitraries'
 import { makeTestServer, type TestServer } from './test/support'
 
-const runsPerRoute = Number(process.env.FUZZ_RUNS ?? 80)
+const runsPerRoute = Number(process.env.FUZZ_RUNS ?? 150)
 
 interface Served {
   method: string

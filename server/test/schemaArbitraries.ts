@@ -188,7 +188,7 @@ export function recordsOf(schema: z.ZodType, accounts: fc.Arbitrary<number>): fc
   const fields = Object.entries(shape).map(([name, field]) => {
     const { taken, refused } = fieldArbitraries(field, accounts)
     const value = fc.oneof(
-      { weight: 12, arbitrary: taken },
+      { weight: 20, arbitrary: taken },
       { weight: 3, arbitrary: refused },
       { weight: 1, arbitrary: anyValue },
       { weight: 1, arbitrary: fc.constant(undefined) },
