@@ -19,9 +19,9 @@ const lowerLayers = [
 // The stand-in shares with the client only the operation table and the pure helpers.
 const serverShares = [
   {
-    regex: '^(\\.\\./)+src/(?!service/(operations(/.*)?|money|flags|demoProfiles|idNumber)$)',
+    regex: '^(\\.\\./)+src/(?!service/(operations(/.*)?|money|flags|demoProfiles|idNumber|typedFields)$)',
     message:
-      'The stand-in imports from src/ only the operation table, money, flags, demo profiles and the identity-number form.',
+      'The stand-in imports from src/ only the operation table, money, flags, demo profiles, the identity-number form and the typed fields.',
   },
 ]
 const restrict = (...patterns) => ['error', { patterns: patterns.flat() }]

@@ -1,52 +1,64 @@
-// Property test over every implemented operation: parameters of every wrong kind (missing, huge,
-// unicode, NaN and 1e309, arrays and duplicated keys, SQL and LIKE metacharacters). Every answer is
-// an envelope, never a 5xx, never a stack or SQL text, and a refusal writes nothing. FUZZ_RUNS sets
-// the runs per operation for a longer local run.
+// Property test over every route the stand-in serves. An operation's parameters come from its own
+// schema, field by field: values it takes (so requests reach the statements behind it, with ids of
+// seeded accounts), values just outside it (days that do not exist, ids of 0, amounts and pages past
+// their bounds, kinds it does not take), and values of every wrong kind (huge, unicode, NaN and
+// 1e309, repeated keys, SQL and LIKE metacharacters). Every answer stays below 500 and shows no
+// stack or SQL text; an operation answers an envelope, and a refusal writes nothing. FUZZ_RUNS sets
+// the runs per route for a longer local run.
 import fc from 'fast-check'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { RouteOptions } from 'fastify'
+import { afterAll, describe, expect, it } from 'vitest'
+import type { z } from 'zod'
 import { operations, type Path } from '../src/service/operations'
+import { anyValue, hostile, recordsOf, type SentRecord } from './test/schemaArbitraries'
 import { makeTestServer, type TestServer } from './test/support'
 
-const runsPerOperation = Number(process.env.FUZZ_RUNS ?? 80)
+const runsPerRoute = Number(process.env.FUZZ_RUNS ?? 150)
 
-let server: TestServer
+interface Served {
+  method: string
+  url: string
+  schema?: z.ZodType
+}
 
-beforeAll(async () => {
-  server = await makeTestServer()
-})
+const served: Served[] = []
+
+function note(route: RouteOptions): void {
+  for (const method of [route.method].flat()) {
+    if (method !== 'HEAD') served.push({ method, url: route.url, schema: route.config?.params })
+  }
+}
+
+// Built while the tests are collected: the routes it serves are the cases.
+const server: TestServer = await makeTestServer({ onRoute: note })
 afterAll(() => server.close())
 
+const ids = (sql: string) =>
+  server.db
+    .prepare<[], { id: number }>(sql)
+    .all()
+    .map((row) => row.id)
+// Mostly resellers, who may call nearly everything, so that a request gets past "who is asking".
+const accounts = fc.oneof(
+  { weight: 3, arbitrary: fc.constantFrom(...ids('SELECT id FROM users WHERE is_reseller = 1')) },
+  { weight: 1, arbitrary: fc.constantFrom(...ids('SELECT id FROM users')) },
+)
+
 /** Refusals of these count the failed attempt, which is their purpose. */
-const countsFailures = new Set<Path>(['/login/loginByYzm', '/login/checkCode'])
+const countsFailures = new Set<string>(['/login/loginByYzm', '/login/checkCode'])
 
-const names = [
-  ...['userId', 'pageNum', 'pageSize', 'pageNumber', 'keyWord', 'brandId', 'resellerTypeId', 'type', 'state'],
-  ...['isXinRenTuiJian', 'isBaoKuanTuiJian', 'bannerSize', 'posterSize', 'isPage', 'typeId', 'spuId', 'skuPriceJson'],
-  ...['terminal', 'userInfo', 'registrationId', 'registrationType', 'phoneNumber', 'expiration', 'phone'],
-  ...['password', 'code', 'inviteCode', 'answerDesc', 'url', '__proto__', 'constructor'],
-]
+const operationOf = (url: string) => (Object.hasOwn(operations, url) ? operations[url as Path] : undefined)
 
-const hostile = fc.constantFrom(
-  ...['NaN', '1e309', '-1e309', 'Infinity', '-0', '0x10', '-1', '0', '1.5', '99999999999999999999', ''],
-  ...["' OR 1=1 --", '%', '_', '%_%', '\\', '"; DROP TABLE users; --', "1' UNION SELECT sqlite_version() --"],
-  ...['null', 'undefined', 'true', '[]', '{}', '{"unionId":{"$gt":""}}', '../../etc/passwd', '/docs/../app.db'],
-  ...['1', '13800138000', 'e10adc3949ba59abbe56e057f20f883e', 'HL8888', '\u0000', '\uD800', '𠮷'.repeat(50)],
-)
-const text = fc.oneof(fc.string(), fc.string({ unit: 'grapheme', maxLength: 40 }), fc.string({ unit: 'binary' }))
-const huge = fc.integer({ min: 1000, max: 200000 }).map((length) => '9'.repeat(length))
-const value = fc.oneof(
-  { weight: 4, arbitrary: hostile },
-  { weight: 3, arbitrary: text },
-  { weight: 1, arbitrary: huge },
-  { weight: 2, arbitrary: fc.array(hostile, { minLength: 2, maxLength: 3 }) },
-)
-const params = fc.dictionary(fc.constantFrom(...names), value, { maxKeys: 8 })
+/** Names for a route that declares no schema: the ones operations share, and some that are nobody's. */
+const commonNames = ['userId', 'id', 'pageNum', 'pageSize', 'type', 'state', 'customer', 'provider', 'orderInfo']
+const unschemed = fc.dictionary(fc.constantFrom(...commonNames, '__proto__', 'constructor'), anyValue, { maxKeys: 6 })
+const segment = fc.oneof(hostile, fc.string(), fc.constantFrom('a.png', '../app.db', '%2e%2e/%2e%2e/etc/passwd'))
 const encoding = fc.constantFrom('natural', 'json', 'none')
 
-function encode(record: Record<string, string | string[]>): string {
+function encode(record: SentRecord): string {
   const search = new URLSearchParams()
   for (const [name, given] of Object.entries(record)) {
-    for (const one of Array.isArray(given) ? given : [given]) search.append(name, one)
+    for (const one of [given].flat()) search.append(name, one)
   }
   return search.toString()
 }
@@ -57,38 +69,54 @@ function totalChanges(): number {
   return server.db.prepare<[], { n: number }>('SELECT total_changes() AS n').get()!.n
 }
 
-const fuzzed = (Object.keys(operations) as Path[]).filter(
-  (path) => operations[path].typed && operations[path].encoding !== 'multipart',
-)
+function request(route: Served, path: string, record: SentRecord, how: string) {
+  const body = encode(record)
+  if (route.method === 'GET') return server.app.inject({ method: 'GET', url: `${path}?${body}` })
+  return server.app.inject({
+    method: route.method as 'POST',
+    url: path,
+    payload: how === 'json' ? JSON.stringify(record) : how === 'none' ? undefined : body,
+    headers:
+      how === 'none'
+        ? {}
+        : { 'content-type': how === 'json' ? 'application/json' : 'application/x-www-form-urlencoded' },
+  })
+}
 
 describe('the stand-in under fuzzed parameters', () => {
-  it.each(fuzzed)('%s answers every request with an envelope and writes nothing when refusing', async (path) => {
-    const operation = operations[path]
-    await fc.assert(
-      fc.asyncProperty(params, encoding, async (record, how) => {
-        const body = encode(record)
-        const before = totalChanges()
-        const answer = await server.app.inject(
-          operation.method === 'GET'
-            ? { method: 'GET', url: `${path}?${body}` }
-            : {
-                method: operation.method,
-                url: path,
-                payload: how === 'json' ? JSON.stringify(record) : how === 'none' ? undefined : body,
-                headers:
-                  how === 'none'
-                    ? {}
-                    : { 'content-type': how === 'json' ? 'application/json' : 'application/x-www-form-urlencoded' },
-              },
-        )
-        expect(answer.statusCode).toBeLessThan(500)
-        expect(answer.body).not.toMatch(leaks)
-        const envelope = answer.json<{ resultCode?: unknown; resultMsg?: unknown }>()
-        if (operation.answer === 'bare') return
-        expect(typeof envelope.resultCode).toBe('string')
-        if (envelope.resultCode !== '200' && !countsFailures.has(path)) expect(totalChanges()).toBe(before)
-      }),
-      { numRuns: runsPerOperation },
-    )
+  it('serves every operation of the table, each typed one read with its schema', () => {
+    const urls = new Set(served.map((route) => route.url))
+    const schemed = new Set(served.filter((route) => route.schema !== undefined).map((route) => route.url))
+    const paths = Object.keys(operations) as Path[]
+    expect(paths.filter((path) => !urls.has(path))).toEqual([])
+    const typed = paths.filter((path) => operations[path].typed && operations[path].encoding !== 'multipart')
+    expect(typed.filter((path) => !schemed.has(path))).toEqual([])
   })
+
+  it.each(served.map((route) => [`${route.method} ${route.url}`, route] as const))(
+    '%s answers every request below 500, and as an operation refuses without writing',
+    async (_name, route) => {
+      const records = route.schema ? recordsOf(route.schema, accounts) : unschemed
+      const paths = route.url.includes('*')
+        ? segment.map((one) => route.url.replace('*', encodeURIComponent(one.toWellFormed())))
+        : fc.constant(route.url)
+      const operation = operationOf(route.url)
+      await fc.assert(
+        fc.asyncProperty(paths, records, encoding, async (path, record, how) => {
+          const before = totalChanges()
+          const answer = await request(route, path, record, how)
+          expect(answer.statusCode).toBeLessThan(500)
+          // A "no such address" answer names the address asked for, which is no leak.
+          expect(answer.body.split(path).join('')).not.toMatch(leaks)
+          if (operation === undefined || operation.answer === 'bare') return
+          const envelope = answer.json<{ resultCode?: unknown }>()
+          expect(typeof envelope.resultCode).toBe('string')
+          if (envelope.resultCode !== '200' && !countsFailures.has(route.url)) expect(totalChanges()).toBe(before)
+        }),
+        { numRuns: runsPerRoute },
+      )
+    },
+    // Some routes draw pictures; a busy machine must not turn 80 runs of them into a failure.
+    60000,
+  )
 })

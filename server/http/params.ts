@@ -1,6 +1,7 @@
 // The parameters many operations share, each with one rule. Query strings and form bodies carry
 // text, so numbers are coerced; a JSON body may carry them as numbers.
 import { z } from 'zod'
+import type { TypedField } from '../../src/service/typedFields'
 
 /** The signed-in user: digits as text from a form or query, or a number from JSON. */
 export const userId = z.union([z.string().regex(/^\d{1,15}$/), z.number().int().positive()])
@@ -27,3 +28,26 @@ export const oneOf = <const V extends number>(...values: [V, ...V[]]) => z.coerc
 export const onlyOn = oneOf(1).optional()
 
 export const mobileNumber = z.string().regex(/^1[3-9]\d{9}$/)
+
+/** Refused in the user's words: "请输入…" when it is missing, "…格式不正确" when it is not text. */
+const wordedText = (label: string) =>
+  z.string({ error: (issue) => (issue.input === undefined ? `请输入${label}` : `${label}格式不正确`) })
+
+/**
+ * Text the user types, trimmed, at most its `max` characters (as the input's `maxlength` counts
+ * them), refused under the name the screen gives it.
+ */
+export function typedText({ label, max }: TypedField, { required = false, trim = true } = {}) {
+  const text = (trim ? wordedText(label).trim() : wordedText(label)).max(max, `${label}不能超过${max}个字`)
+  return required ? text.min(1, `请输入${label}`) : text
+}
+
+/** A calendar day as YYYY-MM-DD that exists (no 2026-02-30), refused in the user's words. */
+export const calendarDay = (label: string) =>
+  wordedText(label)
+    .regex(/^\d{4}-\d{2}-\d{2}$/, `${label}格式不正确`)
+    .refine((text) => {
+      const day = new Date(`${text}T00:00:00Z`)
+      // A text the pattern refused still reaches here: it may name no time at all.
+      return !Number.isNaN(day.getTime()) && day.toISOString().startsWith(text)
+    }, `${label}不是有效日期`)

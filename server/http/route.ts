@@ -15,6 +15,13 @@ import { compressionThreshold, preferredEncoding, type AnswerCache, type CachedA
 import { requireNamedCaller } from '../auth/users'
 import { answerBody, refuse, type Success } from './envelope'
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The schema an operation's parameters are read with, for tools that walk the routes. */
+    params?: z.ZodType
+  }
+}
+
 /** A handler gets the parameters as its schema reads them (numbers coerced, texts trimmed). */
 export type Handler<P extends Path, Read = ParamsOf<P>> = (
   params: Read,
@@ -55,8 +62,17 @@ function rawParams(operation: OperationEntry, request: FastifyRequest): unknown 
   return operation.encoding === 'multipart' ? {} : (request.body ?? {})
 }
 
+/** What zod says of a value whose schema names no message of its own. */
+const unworded = '\u0000unworded'
+
+/**
+ * A field the user types names itself in the user's words through its schema's messages
+ * (`typedText`); any other field can only be wrong through the client, and is named as it is sent.
+ */
 function invalidParamsMessage(error: z.ZodError, raw: unknown): string {
-  const field = error.issues[0]?.path[0]
+  const issue = error.issues[0]
+  if (issue !== undefined && issue.message !== unworded) return issue.message
+  const field = issue?.path[0]
   if (typeof field !== 'string') return '请求参数无效'
   const given =
     typeof raw === 'object' && raw !== null && Object.hasOwn(raw, field) ? Reflect.get(raw, field) : undefined
@@ -70,7 +86,7 @@ function parsedParams<S extends z.ZodType>(
   request: FastifyRequest,
 ): z.output<S> {
   const raw = rawParams(operation, request)
-  const parsed = schema.safeParse(raw)
+  const parsed = schema.safeParse(raw, { error: () => unworded })
   if (!parsed.success) refuse('400', invalidParamsMessage(parsed.error, raw))
   // On the values the handler will use, before it reads or writes anything.
   requireNamedCaller(path, parsed.data, request)
@@ -87,6 +103,7 @@ export function route<P extends Path, S extends z.ZodType<ParamsOf<P>>>(
   app.route({
     method: operation.method,
     url: path,
+    config: { params: schema },
     handler: async (request) =>
       answerBody(operation.answer, await handler(parsedParams(path, operation, schema, request), request)),
   })
@@ -120,6 +137,7 @@ export function keptRoute<P extends Path, S extends z.ZodType<ParamsOf<P>>>(
   app.route({
     method: 'GET',
     url: path,
+    config: { params: schema },
     handler: (request, reply) => {
       // Read before the kept answers: one asked for a user goes to that user's session only.
       const params = parsedParams(path, operation, schema, request)

@@ -35,7 +35,7 @@ describe('/reseller/feedback', () => {
     ['an unknown user, whom no session names', { userId: 999999 }, '登录已失效，请重新登录'],
     ['an empty text', { content: '' }, '请输入内容'],
     ['a text of spaces', { content: '   ' }, '请输入内容'],
-    ['101 characters', { content: '字'.repeat(101) }, '反馈内容不能超过100字'],
+    ['101 characters', { content: '字'.repeat(101) }, '反馈内容不能超过100个字'],
     ['another state', { state: 1 }, '参数 state 无效'],
     ['a foreign address', { image: 'https://elsewhere.example/uploads/a.png' }, '图片地址无效，请重新上传'],
     ['an address that is no upload', { image: '/static/index/add.png' }, '图片地址无效，请重新上传'],

@@ -7,12 +7,12 @@ import { callerOf, refuseSession, requireUser } from '../auth/users'
 import type { ServiceContext } from '../context'
 import { accountQueries } from '../db/queries/account'
 import { refuse } from '../http/envelope'
-import { oneOf, userId } from '../http/params'
+import { oneOf, typedText, userId } from '../http/params'
+import { typedFields } from '../../src/service/typedFields'
 import { route } from '../http/route'
 import { localTime } from '../orders/time'
 import { isOwnUpload } from '../store/uploads'
 
-const feedbackLimit = 100
 const pictureLimit = 3
 
 /** The addresses in the order given; refused unless each is one of the service's own uploads. */
@@ -30,16 +30,14 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
   route(
     app,
     '/reseller/feedback',
-    z.object({ userId, content: z.string().max(1000), image: z.string().max(3000), state: oneOf(0) }),
+    z.object({ userId, content: typedText(typedFields.feedback), image: z.string().max(3000), state: oneOf(0) }),
     ({ userId, content, image }) => {
       const user = requireUser(db, userId)
-      const text = content.trim()
-      if (text === '') refuse('400', '请输入内容')
-      if (text.length > feedbackLimit) refuse('400', `反馈内容不能超过${feedbackLimit}字`)
+      if (content === '') refuse('400', '请输入内容')
       const pictures = feedbackPictures(context, image)
       account.addFeedback({
         userId: user.id,
-        content: text,
+        content,
         images: pictures.join(','),
         createdAt: localTime(new Date()),
       })
@@ -52,7 +50,8 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
   route(
     app,
     '/login/changePassword',
-    z.object({ adminUserId: userId, password: z.string().max(64) }),
+    // The password arrives as its digest: a malformed one is refused as the password's.
+    z.object({ adminUserId: userId, password: z.string({ error: '密码格式无效' }).max(64, '密码格式无效') }),
     async ({ adminUserId, password }, request) => {
       const user = requireUser(db, adminUserId)
       if (!/^[0-9a-f]{32}$/.test(password)) refuse('400', '密码格式无效')

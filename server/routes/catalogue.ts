@@ -9,13 +9,14 @@ import { catalogueQueries } from '../db/queries/catalogue'
 import { AnswerCache, dataVersion } from '../http/answerCache'
 import { refuse } from '../http/envelope'
 import { pageOf, wholeList } from '../http/paging'
-import { id, idOrNone, oneOf, onlyOn, paging, viewerId } from '../http/params'
+import { id, idOrNone, oneOf, onlyOn, paging, viewerId, typedText } from '../http/params'
+import { typedFields } from '../../src/service/typedFields'
 import { keptRoute, route } from '../http/route'
 
 const searchParams = z.object({
   userId: viewerId,
   ...paging,
-  keyWord: z.string().max(50).optional(),
+  keyWord: typedText(typedFields.searchWords, { trim: false }).optional(),
   brandId: id.optional(),
   resellerTypeId: id.optional(),
   isXinRenTuiJian: onlyOn,

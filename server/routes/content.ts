@@ -6,7 +6,8 @@ import { requireReseller, viewer } from '../auth/users'
 import type { ServiceContext } from '../context'
 import { contentQueries, type ShopField, type ShopRow } from '../db/queries/content'
 import { refuse, succeed } from '../http/envelope'
-import { id, oneOf, userId, viewerId } from '../http/params'
+import { id, oneOf, typedText, userId, viewerId } from '../http/params'
+import { typedFields } from '../../src/service/typedFields'
 import { route } from '../http/route'
 import { pictureAt } from '../pictures/store'
 import { isOwnUpload } from '../store/uploads'
@@ -20,9 +21,9 @@ const shopChange = z.object({
   userId,
   id,
   resellerImage: text(500),
-  resellerName: text(20),
-  resellerAbstract: text(200),
-  customerService: text(30),
+  resellerName: typedText(typedFields.shopName, { trim: false }).optional(),
+  resellerAbstract: typedText(typedFields.shopAbstract, { trim: false }).optional(),
+  customerService: typedText(typedFields.customerService, { trim: false }).optional(),
   resellerShopImage: text(500),
 })
 
@@ -68,9 +69,10 @@ export function contentRoutes(app: FastifyInstance, context: ServiceContext): vo
   route(app, '/models/getList', z.object({}), () => content.models())
 
   route(app, '/models/salerModel', z.object({ userId, modelId: id }), (q) => {
-    const shop = content.shopOf(requireReseller(db, q.userId).id)
+    const reseller = requireReseller(db, q.userId)
+    // Checked before the shop is opened, so a refusal leaves no new shop behind.
     const model = content.model(q.modelId) ?? refuse('404', '模板不存在')
-    content.chooseModel(shop, model)
+    content.chooseModel(content.shopOf(reseller.id), model)
     return succeed(null, '修改成功')
   })
 

@@ -11,7 +11,8 @@ import { couponQueries, type CouponRow } from '../db/queries/coupons'
 import { pickableQueries, type PickableRow } from '../db/queries/pickable'
 import { yuan } from '../db/queries/yuan'
 import { refuse, succeed } from '../http/envelope'
-import { id, pageNum, pageSize, paging, userId } from '../http/params'
+import { id, pageNum, pageSize, paging, userId, typedText } from '../http/params'
+import { typedFields } from '../../src/service/typedFields'
 import { pageOf } from '../http/paging'
 import { route } from '../http/route'
 import { localTime } from '../orders/time'
@@ -23,9 +24,9 @@ const couponForm = {
   userId,
   spuId: id,
   couponsType: z.coerce.number().int(),
-  couponsNum: field,
-  couponsReduceValue: field,
-  couponsLeastOrder: field,
+  couponsNum: typedText(typedFields.couponCount),
+  couponsReduceValue: typedText(typedFields.couponAmount),
+  couponsLeastOrder: typedText(typedFields.couponLeastOrder),
   limitGet: field,
   startTime: field,
   endTime: field,

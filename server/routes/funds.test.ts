@@ -79,7 +79,10 @@ describe('/money/getPaymentDetails', () => {
     [{ incomeType: 4 }, '参数 incomeType 无效'],
     [{ pageNumber: 0 }, '参数 pageNumber 无效'],
     [{ pageSize: 51 }, '参数 pageSize 无效'],
-    [{ startTime: '2026-02-30', endTime: '2026-03-01' }, '参数 startTime 无效'],
+    [{ startTime: '2026-02-30', endTime: '2026-03-01' }, '开始时间不是有效日期'],
+    [{ startTime: '2026-13-01', endTime: '2026-12-31' }, '开始时间不是有效日期'],
+    [{ startTime: '2026-01-01 00:00:00', endTime: '2026-12-31' }, '开始时间格式不正确'],
+    [{ startTime: '2026-01-01', endTime: '31/12/2026' }, '结束时间格式不正确'],
     [{ startTime: '2026-03-01' }, '请同时选择开始时间和结束时间'],
     [{ startTime: '2026-03-02', endTime: '2026-03-01' }, '开始时间不能晚于结束时间'],
   ])('refuses %o', async (params, message) => {
@@ -94,7 +97,9 @@ describe('/money/getPaymentDetails', () => {
     expect(new Set(first.content.map((r) => r.commission))).toEqual(new Set(['直接佣金', '间接佣金']))
     const refunds = (await details({ incomeType: 3 })).data!.data.content
     expect(refunds.every((r) => r.commission === '退款扣回')).toBe(true)
-    const withdrawals = (await details({ incomeType: 2 })).data!.data.content
+    // The seed's past withdrawals are the verified reseller's: an unverified one has made none.
+    const verified = demoUserId(server.db, 'verified')
+    const withdrawals = (await details({ userId: verified, incomeType: 2 })).data!.data.content
     expect(withdrawals).toHaveLength(3)
     expect(withdrawals.every((r) => r.type === 2 && r.commission === undefined)).toBe(true)
   })
@@ -135,7 +140,7 @@ describe('/money/withdrawal', () => {
     expect(unverified.resultMsg).toBe('请先完成实名认证')
     for (const [params, message] of cases) expect((await withdraw(params)).resultMsg, message).toBe(message)
     expect(await balance()).toEqual(before)
-    expect((await details({ incomeType: 2 })).data!.data.totalElements).toBe(3)
+    expect((await details({ incomeType: 2 })).data!.data.totalElements).toBe(0)
   })
 
   it('accepts exactly one of two requests sent at once, and keeps the records and the account equal', async () => {

@@ -7,7 +7,8 @@ import type { ServiceContext } from '../context'
 import { allTime, fundQueries, type ListedRecord, type RecordInFull } from '../db/queries/funds'
 import { yuan } from '../db/queries/yuan'
 import { refuse } from '../http/envelope'
-import { id, oneOf, pageNum, userId, wholeNumber } from '../http/params'
+import { calendarDay, id, oneOf, pageNum, userId, wholeNumber, typedText } from '../http/params'
+import { typedFields } from '../../src/service/typedFields'
 import { pageOf } from '../http/paging'
 import { route } from '../http/route'
 import { orderFigures } from '../orders/figures'
@@ -15,29 +16,23 @@ import { recordType } from '../orders/transitions'
 import { levelTable, resellerInfo } from '../funds/resellerInfo'
 import { withdrawalDetails, withdrawalModel } from '../funds/withdrawals'
 
-/** A calendar day as YYYY-MM-DD that exists (no 2026-02-30). */
-const day = z
-  .string()
-  .regex(/^\d{4}-\d{2}-\d{2}$/)
-  .refine((text) => new Date(`${text}T00:00:00Z`).toISOString().startsWith(text))
-
 const detailsParams = z.object({
   userId,
   incomeType: oneOf(0, 1, 2, 3),
   pageNumber: pageNum,
   pageSize: wholeNumber(1, 50),
-  startTime: day.optional(),
-  endTime: day.optional(),
+  startTime: calendarDay('开始时间').optional(),
+  endTime: calendarDay('结束时间').optional(),
 })
 
 const withdrawalParams = z.object({
   userId,
-  withdrawMoney: z.string().trim().max(20),
+  withdrawMoney: typedText(typedFields.withdrawMoney),
   withdrawType: z.coerce.number().int(),
   withdrawStatus: z.coerce.number().int(),
-  bankType: z.string().max(200),
-  withdrawName: z.string().max(200),
-  bankAccount: z.string().max(100),
+  bankType: typedText(typedFields.bankName, { trim: false }),
+  withdrawName: typedText(typedFields.holderName, { trim: false }),
+  bankAccount: typedText(typedFields.bankAccount, { trim: false }),
 })
 
 function commissionOf(record: ListedRecord): string | undefined {

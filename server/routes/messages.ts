@@ -6,7 +6,8 @@ import { requireReseller, requireUser } from '../auth/users'
 import type { ServiceContext } from '../context'
 import { messageQueries, type MessageRow } from '../db/queries/messages'
 import { refuse } from '../http/envelope'
-import { id, oneOf, paging, pageNum, pageSize, userId } from '../http/params'
+import { id, oneOf, paging, pageNum, pageSize, userId, typedText } from '../http/params'
+import { typedFields } from '../../src/service/typedFields'
 import { pageOf } from '../http/paging'
 import { route } from '../http/route'
 import { localTime } from '../orders/time'
@@ -49,7 +50,7 @@ export function messageRoutes(app: FastifyInstance, { db }: ServiceContext): voi
       ...parties,
       createUserId: userId,
       createUserName: z.string().trim().max(50).default(''),
-      content: z.string().trim().min(1).max(500),
+      content: typedText(typedFields.chat, { required: true }),
     }),
     ({ sendId, createUserId, createUserName, receiveId, content }) => {
       // The sender speaks for themselves only.

@@ -5,7 +5,8 @@ import { requireUser } from '../auth/users'
 import type { ServiceContext } from '../context'
 import { onboardingQueries } from '../db/queries/onboarding'
 import { refuse, succeed } from '../http/envelope'
-import { userId } from '../http/params'
+import { userId, typedText } from '../http/params'
+import { typedFields } from '../../src/service/typedFields'
 import { route } from '../http/route'
 
 /** No application sent yet: the form may be sent. */
@@ -18,7 +19,7 @@ export function onboardingRoutes(app: FastifyInstance, { db, settings }: Service
   route(
     app,
     '/login/inviteCode',
-    z.object({ userId, inviteCode: z.string().trim().min(1).max(32) }),
+    z.object({ userId, inviteCode: typedText(typedFields.inviteCode, { required: true }) }),
     ({ userId, inviteCode }) => {
       const user = requireUser(db, userId)
       // A reseller reaches this screen after binding a phone: they go on into the shop.

@@ -79,7 +79,7 @@ describe('/order/handlingAfterSalesApp', () => {
     const before = snapshot()
     const tries = [
       [{ id: request.id, userId: stranger, message: '', status: 0 }, '无权处理该售后申请'],
-      [{ id: request.id, userId: reseller, message: '长'.repeat(501), status: 0 }, '参数 message 无效'],
+      [{ id: request.id, userId: reseller, message: '长'.repeat(501), status: 0 }, '处理留言不能超过500个字'],
     ] as const
     for (const [params, message] of tries) {
       expect((await getEnvelope(server, '/order/handlingAfterSalesApp', params)).resultMsg).toBe(message)

@@ -7,7 +7,8 @@ import type { ServiceContext } from '../context'
 import { shopOrderQueries, type ShopOrderRow } from '../db/queries/shopOrders'
 import { yuan } from '../db/queries/yuan'
 import { refuse } from '../http/envelope'
-import { paging, id, oneOf, userId } from '../http/params'
+import { paging, id, oneOf, userId, typedText } from '../http/params'
+import { typedFields } from '../../src/service/typedFields'
 import { pageOf } from '../http/paging'
 import { route } from '../http/route'
 import { orderFigures } from '../orders/figures'
@@ -80,7 +81,7 @@ export function orderRoutes(app: FastifyInstance, { db }: ServiceContext): void 
   route(
     app,
     '/order/handlingAfterSalesApp',
-    z.object({ id, userId, message: z.string().max(500), status: oneOf(0, 1) }),
+    z.object({ id, userId, message: typedText(typedFields.afterSaleNote, { trim: false }), status: oneOf(0, 1) }),
     ({ id, userId, message, status }) => {
       const seller = requireReseller(db, userId)
       model.decide(id, seller.id, status === 0, message)

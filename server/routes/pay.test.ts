@@ -68,7 +68,8 @@ describe('/balance/balancePay', () => {
     expect(refusals.map((a) => a.resultMsg)).toEqual([
       '订单不存在',
       '无权支付该订单',
-      '订单已超过支付时间',
+      // Past its window the order was closed before the payment arrived.
+      '订单已取消',
       '支付金额与订单不符',
     ])
     server.db.prepare('UPDATE accounts SET withdrawable_cents = ? WHERE user_id = ?').run(order.total_cents - 1, buyer)

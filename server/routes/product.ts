@@ -54,7 +54,7 @@ export function productRoutes(app: FastifyInstance, { db }: ServiceContext): voi
     return {
       id: row.id,
       ...(row.nick_name === null ? {} : { user: { headImg: row.head_img, nickName: row.nick_name } }),
-      comment: { content: row.content, createTime: row.created_at },
+      comment: { id: row.id, content: row.content, createTime: row.created_at },
       imageList: product.commentImages(row.id),
       ...(replies.length === 0 ? {} : { replyList: replies }),
     }

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { ResellerInfo } from '../../src/service/operations/mine'
+import type { ShopInfo } from '../../src/service/operations/shopInfo'
 import { getEnvelope } from '../test/inject'
 import { demoUserId, makeTestServer, multipartBody, type TestServer } from '../test/support'
 
@@ -49,8 +51,15 @@ describe('/money/realNameApprove', () => {
     expect(server.db.prepare('SELECT COUNT(*) AS n FROM verifications').get()).toEqual({ n: 0 })
   })
 
-  it('keeps the name, the last four characters and a keyed hash, never the number, and only once', async () => {
+  it('keeps the name, the last four characters and a keyed hash, never the number, only once, and is read everywhere', async () => {
+    const shown = async () => ({
+      shop: (await getEnvelope<ShopInfo>(server, '/reseller/getResellerShopInfo', { userId: reseller })).data!.data,
+      info: (await getEnvelope<ResellerInfo>(server, '/reseller/getResellerInfo', { userId: reseller })).data!.data,
+    })
+    expect(await shown()).toMatchObject({ shop: { resellerState: 0 }, info: { realName: '否' } })
     expect((await approve({})).resultCode).toBe('200')
+    // The store settings and the withdrawal, personal centre and dashboard figures read the same record.
+    expect(await shown()).toMatchObject({ shop: { resellerState: 1 }, info: { realName: '张三' } })
     const kept = server.db.prepare('SELECT * FROM verifications').all()
     expect(kept).toHaveLength(1)
     expect(JSON.stringify(kept)).not.toContain('110105194912')

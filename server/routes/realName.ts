@@ -6,15 +6,16 @@ import { idNumberKey } from '../auth/idNumberKey'
 import { requireReseller } from '../auth/users'
 import type { ServiceContext } from '../context'
 import { refuse } from '../http/envelope'
-import { userId } from '../http/params'
+import { userId, typedText } from '../http/params'
+import { typedFields } from '../../src/service/typedFields'
 import { route } from '../http/route'
 import { localTime } from '../orders/time'
 import { isOwnUpload } from '../store/uploads'
 
 const params = z.object({
   userId,
-  realName: z.string().trim(),
-  idCard: z.string().trim().max(18),
+  realName: typedText(typedFields.realName),
+  idCard: typedText(typedFields.idNumber),
   positiveImg: z.string().max(500),
   reverseImg: z.string().max(500),
 })

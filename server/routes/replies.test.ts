@@ -43,7 +43,11 @@ describe('order comments in the seed', () => {
 describe('/reply/add and /reply/del', () => {
   it('lets the buyer and the seller reply, and refuses a stranger and bad texts without writing', async () => {
     const [order] = completed()
-    const { id: commentId } = await commentOf(order.id)
+    const record = await commentOf(order.id)
+    // Replies are keyed by the comment's own id; the record's top-level id stays the same.
+    const commentId = record.comment.id
+    expect(commentId).toEqual(expect.any(Number))
+    expect(record.id).toBe(commentId)
     const stranger = addUser(server.db, { name: '路人' })
     const add = (userId: number, content: string) => postForm(server, '/reply/add', { userId, commentId, content })
     const before = replyCount()
@@ -64,7 +68,7 @@ describe('/reply/add and /reply/del', () => {
 
   it('lets only the order’s buyer or the reply’s author delete it', async () => {
     const [, order] = completed()
-    const { id: commentId } = await commentOf(order.id)
+    const commentId = (await commentOf(order.id)).comment.id
     await postForm(server, '/reply/add', { userId: order.seller_id, commentId, content: '卖家回复' })
     const replies = (await commentOf(order.id)).replyList!
     const del = (userId: number, replyId: number) => postForm(server, '/reply/del', { userId, replyId })

@@ -7,15 +7,17 @@ import type { ServiceContext } from '../context'
 import { replyQueries } from '../db/queries/replies'
 import { refuse } from '../http/envelope'
 import { id, userId } from '../http/params'
+import { typedFields } from '../../src/service/typedFields'
 import { route } from '../http/route'
 import { localTime } from '../orders/time'
 
 // Counted in characters, not UTF-16 units, so an emoji counts once.
+const { label, max } = typedFields.reply
 const replyText = z
-  .string()
+  .string({ error: `请输入${label}` })
   .trim()
-  .min(1)
-  .refine((text) => [...text].length <= 200)
+  .min(1, `请输入${label}`)
+  .refine((text) => [...text].length <= max, `${label}不能超过${max}个字`)
 
 export function replyRoutes(app: FastifyInstance, { db }: ServiceContext): void {
   const replies = replyQueries(db)

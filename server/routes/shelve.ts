@@ -40,7 +40,8 @@ export function shelveRoutes(app: FastifyInstance, { db }: ServiceContext): void
     userId: viewerId,
     spuId: id,
     resellerTypeId: idOrNone,
-    skuPriceJson: z.string().max(10000),
+    // The typed prices, one per SKU: refused in the words their own check uses.
+    skuPriceJson: z.string({ error: '价格格式无效' }).max(10000, '价格格式无效'),
   })
   route(app, '/goodsDetail/shelve', shelveParams, ({ userId, spuId, resellerTypeId, skuPriceJson }) => {
     const reseller = requireReseller(db, userId)

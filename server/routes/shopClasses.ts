@@ -7,13 +7,19 @@ import type { ServiceContext } from '../context'
 import { shopClassQueries } from '../db/queries/shopClasses'
 import { refuse } from '../http/envelope'
 import { id, oneOf, pageNum, pageSize, userId } from '../http/params'
+import { typedFields } from '../../src/service/typedFields'
 import { pageOf } from '../http/paging'
 import { route } from '../http/route'
 
-const MAX_NAME = 10
+const { max: MAX_NAME } = typedFields.className
 
-/** Any text up to a bound that a form carries; its rules are checked by `className`. */
-const typedName = z.string().max(200)
+/**
+ * The name as typed, bounded in UTF-16 units at twice the characters `className` counts (an emoji
+ * is two units), so only a name that cannot pass is refused here.
+ */
+const typedName = z
+  .string({ error: `请输入${typedFields.className.label}` })
+  .max(MAX_NAME * 2, `${typedFields.className.label}不能超过${MAX_NAME}个字`)
 
 export function shopClassRoutes(app: FastifyInstance, { db }: ServiceContext): void {
   const classes = shopClassQueries(db)

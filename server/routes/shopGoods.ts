@@ -10,7 +10,8 @@ import { shelveQueries } from '../db/queries/shelve'
 import { shopGoodsQueries, type ShopProductRow } from '../db/queries/shopGoods'
 import { yuan } from '../db/queries/yuan'
 import { refuse } from '../http/envelope'
-import { id, oneOf, pageNum, pageSize, userId } from '../http/params'
+import { id, oneOf, pageNum, pageSize, userId, typedText } from '../http/params'
+import { typedFields } from '../../src/service/typedFields'
 import { pageOf } from '../http/paging'
 import { route } from '../http/route'
 import { localTime } from '../orders/time'
@@ -50,7 +51,7 @@ export function shopGoodsRoutes(app: FastifyInstance, { db }: ServiceContext): v
   const listParams = z.object({
     userId,
     state: oneOf(0, 1, 3),
-    keyword: z.string().max(50).optional(),
+    keyword: typedText(typedFields.goodsName, { trim: false }).optional(),
     pageNumber: pageNum,
     pageSize,
   })

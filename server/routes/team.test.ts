@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { PageSlice } from '../../src/service/answer'
 import type { TeamMember, TeamMemberDetail } from '../../src/service/operations/team'
 import { getEnvelope } from '../test/inject'
-import { addUser } from '../test/orderFixture'
+import { orderModel, payWay } from '../orders/transitions'
+import { addUser, firstSku, placeOrder, shelve } from '../test/orderFixture'
 import { demoUserId, makeTestServer, type TestServer } from '../test/support'
 
 let server: TestServer
@@ -61,5 +62,21 @@ describe('/team/getJuniorUserDetails', () => {
     expect(own.data!.data).toMatchObject({ nickName: '详情', countOrder: 0, shareOrderNum: null, expenseTotal: null })
     const other = await getEnvelope(server, '/team/getJuniorUserDetails', { userId: member, resellerId: stranger })
     expect(other.resultCode).toBe('404')
+  })
+
+  it("counts a reseller member's sales to others, not to themselves", async () => {
+    const member = addUser(server.db, { name: '下级主理人', reseller: true, referrerId: reseller })
+    const buyer = addUser(server.db, { name: '买家' })
+    shelve(server.db, member, 1)
+    const skuId = firstSku(server.db, 1).id
+    for (const buyerId of [buyer, buyer, member]) {
+      orderModel(server.db).pay(placeOrder(server.db, { buyerId, sellerId: member, skuId }), payWay.wechat)
+    }
+    placeOrder(server.db, { buyerId: buyer, sellerId: member, skuId })
+    const answer = await getEnvelope<TeamMemberDetail>(server, '/team/getJuniorUserDetails', {
+      userId: member,
+      resellerId: reseller,
+    })
+    expect(answer.data!.data).toMatchObject({ isReseller: 1, shareOrderNum: 2, countOrder: 1 })
   })
 })

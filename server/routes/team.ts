@@ -6,7 +6,8 @@ import type { ServiceContext } from '../context'
 import { containsPattern, teamQueries, type TeamRow, type TeamSort } from '../db/queries/team'
 import { yuan } from '../db/queries/yuan'
 import { refuse } from '../http/envelope'
-import { oneOf, paging, userId } from '../http/params'
+import { oneOf, paging, userId, typedText } from '../http/params'
+import { typedFields } from '../../src/service/typedFields'
 import { pageOf } from '../http/paging'
 import { route } from '../http/route'
 import { buyerOrderGroups, shopOrderGroups } from '../orders/groups'
@@ -37,7 +38,7 @@ export function teamRoutes(app: FastifyInstance, { db }: ServiceContext): void {
     registrationTime: direction,
     active: direction,
     expenditure: direction,
-    keyWord: z.string().trim().max(20).default(''),
+    keyWord: typedText(typedFields.memberName).default(''),
   })
   route(app, '/team/getJuniorUser', listParams, ({ userId, userType, keyWord, pageNum, pageSize, ...sort }) => {
     const reseller = requireReseller(db, userId)

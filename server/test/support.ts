@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { buildApp } from '../app'
+import { buildApp, type AppOptions } from '../app'
 import { migrate } from '../db/migrate'
 import { openDatabase, type Db } from '../db/open'
 import { userQueries } from '../db/queries/users'
@@ -26,16 +26,21 @@ export interface TestServerOptions {
   env?: Environment
   /** The seed scenario; the demo shop unless a test asks for another. */
   scenario?: Scenario
+  onRoute?: AppOptions['onRoute']
 }
 
-export async function makeTestServer({ env = {}, scenario = 'demo' }: TestServerOptions = {}): Promise<TestServer> {
+export async function makeTestServer({
+  env = {},
+  scenario = 'demo',
+  onRoute,
+}: TestServerOptions = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'helan-server-'))
   // No client build unless a test names one.
   const settings = readSettings({ NODE_ENV: 'test', DIST_DIR: join(dataDir, 'no-client'), ...env, DATA_DIR: dataDir })
   const db = openDatabase(':memory:')
   migrate(db)
   await seed({ db, settings }, scenario)
-  const app = buildApp({ db, settings })
+  const app = buildApp({ db, settings, onRoute })
   await app.ready()
   const sessions = testSessions(db)
   signNamedUsers(app, db, sessions)

@@ -161,7 +161,8 @@ describe('funds overview', () => {
   })
 
   it('lists "余额提现" as "-" and "已处理"; a start date alone loads nothing, the end date loads the range', async () => {
-    const { page, sent, lastSent } = await phone(signInAsDemoReseller)
+    // The past withdrawals are the verified reseller's: the demo reseller has not been verified.
+    const { page, sent, lastSent } = await phone((page) => signInAsReseller(page, demoVerifiedReseller))
     await openFunds(page)
     await funds(page).getByLabel('收支类型').selectOption({ label: '余额提现' })
     await expect

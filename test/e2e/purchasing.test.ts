@@ -77,16 +77,12 @@ describe('own orders and payment', () => {
     expect(paid).not.toBe('')
   })
 
-  it('the order past its window answers "支付超时" and goes back', async () => {
+  it('an order left unpaid past its window has left "待付款": the oldest row still opens its countdown', async () => {
     const count = await openUnpaid()
-    // The oldest unpaid order, last in the list, is past its 15 minutes: its record sends the user back at once.
-    await orders()
-      .locator('.order')
-      .nth(count - 1)
-      .getByRole('button', { name: '立即支付' })
-      .click()
-    await toast('支付超时').waitFor()
-    await waitForRoute(page, '/pages/mine/myorder?page=0')
+    // The seed's unpaid order of twelve hours ago closed with its window; what is left can be paid.
+    await pay(count - 1)
+    await payment().getByText('支付剩余时间：').waitFor()
+    expect(await toast('支付超时').count()).toBe(0)
   })
 
   it('WeChat Pay cancelled shows "支付取消" and Alipay failing "支付失败", both staying; Alipay paid goes back', async () => {

@@ -9,8 +9,10 @@ import { preparedOnce } from './prepared'
 
 export type ShopRow = ShopInfo & { userId: number }
 
+// Verified means a verification record exists, the one source every screen reads.
 const shopColumns = `id, user_id AS userId, reseller_image AS resellerImage, reseller_name AS resellerName,
-  reseller_abstract AS resellerAbstract, customer_service AS customerService, reseller_state AS resellerState,
+  reseller_abstract AS resellerAbstract, customer_service AS customerService,
+  EXISTS (SELECT 1 FROM verifications v WHERE v.user_id = reseller_shops.user_id) AS resellerState,
   reseller_shop_image AS resellerShopImage`
 
 /** Columns an update may change, by their field names. */

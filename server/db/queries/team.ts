@@ -47,8 +47,8 @@ export const teamQueries = preparedOnce((db: Db) => {
   const bought = db.prepare<[number, string], { n: number }>(
     'SELECT COUNT(*) AS n FROM orders WHERE buyer_id = ? AND state IN (SELECT value FROM json_each(?))',
   )
-  const soldToOthers = db.prepare<[number, string], { n: number }>(
-    'SELECT COUNT(*) AS n FROM orders WHERE seller_id = ?1 AND buyer_id <> ?1 AND state IN (SELECT value FROM json_each(?2))',
+  const soldToOthers = db.prepare<{ seller: number; states: string }, { n: number }>(
+    'SELECT COUNT(*) AS n FROM orders WHERE seller_id = @seller AND buyer_id <> @seller AND state IN (SELECT value FROM json_each(@states))',
   )
   const everPaidStates = statesParam(everPaid)
 
@@ -66,7 +66,7 @@ export const teamQueries = preparedOnce((db: Db) => {
     member: (id: number) => member.get(id),
     boughtIn: (buyerId: number, states: readonly number[]) => bought.get(buyerId, statesParam(states))?.n ?? 0,
     /** Paid orders others placed in the member's shop. */
-    soldToOthers: (sellerId: number) => soldToOthers.get(sellerId, everPaidStates)?.n ?? 0,
+    soldToOthers: (sellerId: number) => soldToOthers.get({ seller: sellerId, states: everPaidStates })?.n ?? 0,
   }
 })
 

@@ -68,8 +68,8 @@ export function seedCatalogueContent(context: ServiceContext): void {
     if (demo !== undefined) {
       // No customer service yet: the dashboard's third beginner task is still open.
       db.prepare(
-        `INSERT INTO reseller_shops (user_id, reseller_image, reseller_name, reseller_abstract, customer_service, reseller_state, model_id)
-         VALUES (?, ?, '禾岚小铺', '只卖自己穿过、用过的好东西。', '', 0, 1) ON CONFLICT DO NOTHING`,
+        `INSERT INTO reseller_shops (user_id, reseller_image, reseller_name, reseller_abstract, customer_service, model_id)
+         VALUES (?, ?, '禾岚小铺', '只卖自己穿过、用过的好东西。', '', 1) ON CONFLICT DO NOTHING`,
       ).run(demo, definePicture(db, 'shop-avatar-demo', '禾岚小铺', 300, 300))
     }
 

@@ -1,7 +1,6 @@
-// The level table, and the demo reseller's level and past withdrawals: three paid ones in earlier
-// months, made through the withdrawal model at past times, none today, and no verification yet.
+// The level table and the demo reseller's level. The demo reseller is not verified yet, so it has
+// made no withdrawal: the first one asks for the verification.
 import type { ServiceContext } from '../../context'
-import { withdrawalModel } from '../../funds/withdrawals'
 import { userQueries } from '../queries/users'
 import { demoAccounts } from './accounts'
 
@@ -14,40 +13,16 @@ export const levelRequirements: ReadonlyArray<readonly [number, number, number, 
   [7, 80000, 200000, 100],
 ]
 
-const day = 24 * 3600_000
-const pastWithdrawals = [
-  { daysAgo: 80, money: '100.00' },
-  { daysAgo: 50, money: '120.00' },
-  { daysAgo: 20, money: '150.00' },
-]
-
 export function seedFunds({ db }: ServiceContext): void {
   db.transaction(() => {
     const insertLevel = db.prepare(
       `INSERT INTO commission_levels (level, active_least, sales_least, team_sales_least, junior_least)
        VALUES (?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
     )
-    levelRequirements.forEach((entry, k) => insertLevel.run(k + 1, ...entry))
-
+    const added = levelRequirements.reduce((n, entry, k) => n + insertLevel.run(k + 1, ...entry).changes, 0)
     const demo = userQueries(db).byPhone(demoAccounts.reseller.phone)
-    if (demo === undefined) return
-    const withdrawn = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM withdrawals WHERE user_id = ?')
-    if ((withdrawn.get(demo.id)?.n ?? 0) > 0) return // seeded before
+    // Once, with the table: the reseller's level and activity are theirs to change after.
+    if (demo === undefined || added === 0) return
     db.prepare('UPDATE users SET reseller_level = 2, activity = 3 WHERE id = ?').run(demo.id)
-    const model = withdrawalModel(db)
-    for (const past of pastWithdrawals) {
-      const at = new Date(Date.now() - past.daysAgo * day)
-      model.take(demo.id, {
-        userId: demo.id,
-        withdrawMoney: past.money,
-        withdrawType: 1,
-        withdrawStatus: 0,
-        bankType: '招商银行杭州分行',
-        withdrawName: demo.nick_name,
-        bankAccount: '6225880112345678',
-        at,
-      })
-      model.payOut(demo.id, new Date(at.getTime() + day))
-    }
   })()
 }

@@ -11,6 +11,7 @@ import { seedConversations } from './conversations'
 import { seedNotices } from './notices'
 import { seedOrderComments } from './orderComments'
 import { seedPayableOrders } from './payableOrders'
+import { closeLapsedOrders } from '../../orders/lapse'
 import { seedShopOrders } from './shopOrders'
 import { seedFunds } from './funds'
 import { seedShopVisits } from './shopVisits'
@@ -34,6 +35,8 @@ const demo: SeedModule[] = [
   seedPayableOrders,
   seedOrderComments,
   seedShopGoods,
+  // Last, by the service's own rule: what was left unpaid past its window is closed.
+  ({ db }) => void closeLapsedOrders(db),
 ]
 
 /** The demo with a catalogue of at least the busy shop's size, then the shop grown. */

@@ -1,5 +1,5 @@
 // On every start the demo reseller has three own orders still inside their 15 minutes of payment,
-// placed in the flagship's shop through the order model; the older unpaid one stays past its window.
+// placed in the flagship's shop through the order model; older unpaid ones close with their window.
 // The cheapest goods are taken so that the seeded withdrawable balance pays for them.
 import type { ServiceContext } from '../../context'
 import { orderModel } from '../../orders/transitions'

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { passwordDigest, verifyPassword } from '../../auth/passwords'
+import { orderFigures } from '../../orders/figures'
+import { localTime } from '../../orders/time'
+import { PAYMENT_WINDOW_MS } from '../../payments/window'
 import { makeTestServer, type TestServer } from '../../test/support'
 import { scenarios, seed, type Scenario } from '.'
 
@@ -85,5 +88,76 @@ describe('the scenarios', () => {
     server = await makeTestServer({ scenario: 'memberWithoutPhone' })
     const noPhone = server.db.prepare("SELECT phone, is_reseller FROM users WHERE nick_name = '微信会员'").all()
     expect(noPhone).toEqual([{ phone: null, is_reseller: 0 }])
+  })
+})
+
+describe('the demo seed under the service rules', () => {
+  it('gives every seeded account only what the service would have made', async () => {
+    server = await makeTestServer()
+    const now = new Date()
+    const db = server.db
+    const all = <T>(sql: string, ...params: unknown[]) => db.prepare(sql).all(...params) as T[]
+
+    // Withdrawals only for a verified reseller, each after the verification.
+    expect(
+      all(`SELECT w.id FROM withdrawals w LEFT JOIN verifications v ON v.user_id = w.user_id
+           WHERE v.user_id IS NULL OR w.created_at < v.created_at`),
+    ).toEqual([])
+
+    // Every balance is what its records add up to.
+    const figures = orderFigures(db)
+    const accounts = all<{ user_id: number }>('SELECT user_id FROM accounts')
+    expect(accounts.length).toBeGreaterThan(4)
+    for (const { user_id } of accounts)
+      expect(figures.money(user_id), `user ${user_id}`).toEqual(figures.moneyFromRecords(user_id))
+
+    // An order's state agrees with its window, its records and its commissions.
+    const commissionState: Record<number, string> = {
+      1: 'frozen',
+      2: 'frozen',
+      3: 'frozen',
+      4: 'frozen',
+      5: 'settled',
+      7: 'frozen',
+      8: 'reversed',
+      9: 'frozen',
+    }
+    const orders = all<{
+      id: number
+      state: number
+      created_at: string
+      commission_cents: number
+      seller_id: number
+      pay_way: number | null
+      total_cents: number
+    }>('SELECT id, state, created_at, commission_cents, seller_id, pay_way, total_cents FROM orders')
+    const records = all<{ order_id: number; owner_id: number; type: number; cents: number; state: string }>(
+      'SELECT order_id, owner_id, type, cents, state FROM income_records WHERE order_id IS NOT NULL',
+    )
+    const cutoff = localTime(new Date(now.getTime() - PAYMENT_WINDOW_MS))
+    const faults: string[] = []
+    for (const order of orders) {
+      const own = records.filter((record) => record.order_id === order.id)
+      const commissions = own.filter((record) => record.type === 0)
+      if (order.state === 0 || order.state === 6) {
+        if (own.length > 0) faults.push(`unpaid order ${order.id} has records`)
+        if (order.state === 0 && order.created_at <= cutoff) faults.push(`order ${order.id} is unpaid past its window`)
+        continue
+      }
+      const direct = commissions.filter((record) => record.owner_id === order.seller_id)
+      if (direct.reduce((sum, record) => sum + record.cents, 0) !== order.commission_cents)
+        faults.push(`order ${order.id} has no direct commission of ${order.commission_cents}`)
+      if (commissions.some((record) => record.state !== commissionState[order.state]))
+        faults.push(`order ${order.id} in state ${order.state} has a commission not ${commissionState[order.state]}`)
+      const reversals = own.filter((record) => record.type === 3).length
+      if (reversals !== (order.state === 8 ? commissions.length : 0)) faults.push(`order ${order.id} reversals`)
+      const paidFromBalance = own.filter((record) => record.type === 1)
+      if (
+        (order.pay_way === 3) !== (paidFromBalance.length === 1) ||
+        paidFromBalance.some((r) => r.cents !== order.total_cents)
+      )
+        faults.push(`order ${order.id} balance payment`)
+    }
+    expect(faults).toEqual([])
   })
 })

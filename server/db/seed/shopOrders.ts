@@ -33,7 +33,8 @@ const shopStates: Array<[state: number, count: number]> = [
 ]
 /** How old an order in each state may be, in days. */
 const ageRange: Record<number, [number, number]> = {
-  0: [0, 1],
+  // Unpaid orders close after 15 minutes: these are placed minutes before the seed runs.
+  0: [0, 0.005],
   1: [0, 3],
   2: [1, 5],
   3: [2, 6],

@@ -1,7 +1,9 @@
 // A second demo reseller who has passed real-name verification, with a small shop whose completed
 // orders left a withdrawable balance and whose paid ones still hold some frozen, so a withdrawal
-// can be tried without going through the verification first.
+// can be tried without going through the verification first; three paid withdrawals in earlier
+// months, made through the withdrawal model at past times after the verification, none today.
 import { keptIdNumber } from '../../auth/idNumber'
+import { withdrawalModel } from '../../funds/withdrawals'
 import { idNumberKey } from '../../auth/idNumberKey'
 import type { ServiceContext } from '../../context'
 import { localTime } from '../../orders/time'
@@ -16,9 +18,16 @@ const day = 24 * 3600_000
 const shelf = [2, 5, 11, 17]
 /** Days ago and target state of each customer order: completed ones settle, paid ones stay frozen. */
 const orders: Array<[daysAgo: number, state: number]> = [
+  [118, 5],
+  [112, 5],
+  [106, 5],
   [100, 5],
+  [92, 5],
   [85, 5],
+  [78, 5],
+  [66, 5],
   [62, 5],
+  [58, 5],
   [70, 5],
   [55, 5],
   [40, 5],
@@ -28,6 +37,12 @@ const orders: Array<[daysAgo: number, state: number]> = [
   [8, 5],
   [3, 1],
   [1, 2],
+]
+
+const pastWithdrawals = [
+  { daysAgo: 80, money: '60.00' },
+  { daysAgo: 50, money: '80.00' },
+  { daysAgo: 20, money: '50.00' },
 ]
 
 export function seedVerifiedReseller({ db, settings }: ServiceContext): void {
@@ -64,5 +79,20 @@ export function seedVerifiedReseller({ db, settings }: ServiceContext): void {
         n,
       )
     })
+    const withdrawals = withdrawalModel(db)
+    for (const past of pastWithdrawals) {
+      const at = new Date(Date.now() - past.daysAgo * day)
+      withdrawals.take(reseller.id, {
+        userId: reseller.id,
+        withdrawMoney: past.money,
+        withdrawType: 1,
+        withdrawStatus: 0,
+        bankType: '招商银行杭州分行',
+        withdrawName: '李敏',
+        bankAccount: '6225880112345678',
+        at,
+      })
+      withdrawals.payOut(reseller.id, new Date(at.getTime() + day))
+    }
   })()
 }

@@ -1,7 +1,8 @@
 import { passes } from '../../app/formCheck'
 import { Screen } from '../../app/screen'
+import { typedFields } from '../../service/typedFields'
 
-export const FEEDBACK_LIMIT = 100
+export const FEEDBACK_LIMIT: number = typedFields.feedback.max
 export const PICTURE_LIMIT = 3
 
 /** Feedback to the platform: a text of up to 100 characters and up to three pictures. */

@@ -27,7 +27,7 @@ const record = (userId: number | string, orderStatus = 5): OrderRecord => ({
 
 const comment = (replies: Array<{ id: number; content: string }> = []): CommentRecord => ({
   id: 31,
-  comment: { content: '很好' },
+  comment: { id: 31, content: '很好' },
   imageList: ['/a.svg', '/b.svg'],
   ...(replies.length > 0 ? { replyList: replies } : {}),
 })

@@ -67,7 +67,7 @@ export default class OrderDetailScreen extends FormScreen<OrderDetailState> {
       if (!(await this.confirm('确认提交回复内容吗?'))) return
       const answer = await this.service.call('/reply/add', {
         userId: this.state.userId,
-        commentId: comment.id,
+        commentId: comment.comment.id,
         content,
       })
       // Any other answer leaves the block as it was, without a word.

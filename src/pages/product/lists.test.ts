@@ -9,7 +9,7 @@ import WearimgScreen from './wearimg'
 
 const comment = (id: number, imageList: string[] = []): CommentRecord => ({
   id,
-  comment: { content: `评价${id}` },
+  comment: { id, content: `评价${id}` },
   imageList,
 })
 

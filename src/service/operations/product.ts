@@ -37,9 +37,11 @@ export interface ProductDetail {
 }
 
 export interface CommentRecord {
+  /** The same as `comment.id`, kept for callers that read it here. */
   id: number
   user?: { headImg?: string | null; nickName?: string | null }
-  comment: { content: string; createTime?: string }
+  /** `id` keys the replies to this comment. */
+  comment: { id: number; content: string; createTime?: string }
   imageList: string[]
   replyList?: Array<{ id: number; content: string }>
 }
