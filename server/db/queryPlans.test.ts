@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
+import { signNamedUsers, testSessions } from '../test/signedIn'
 import { orderFigures } from '../orders/figures'
 import { shopOrderGroups } from '../orders/groups'
 import { readSettings } from '../settings'
@@ -81,6 +82,8 @@ beforeAll(async () => {
     product: one<{ id: number }>('SELECT product_id AS id FROM comments GROUP BY product_id ORDER BY COUNT(*) DESC').id,
   }
   migrated = migratedCopyOf(db)
+  // Each request is signed in as the user it names, as that user's phone sends it.
+  signNamedUsers(app, db, testSessions(db))
   await app.ready()
 }, 120_000)
 afterAll(async () => {

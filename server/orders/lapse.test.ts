@@ -56,6 +56,8 @@ describe('an unpaid order past its payment window', () => {
     expect(row(fresh)).toMatchObject({ state: 0, closed_at: null })
     // Placing took one piece each; the closed order gave its piece back.
     expect(firstSku(server.db, 1).stock).toBe(sku.stock - 1)
+    // The payment order names no user: the buyer's phone asks for it.
+    server.sessions.signUnnamedAs(buyer)
     expect((await postForm(server, '/wxpayForApp/apppay.json', { orderId: lapsed })).resultMsg).toBe('订单已取消')
   })
 })
