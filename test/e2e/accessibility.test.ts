@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import {
   audit,
   loadEveryPage,
@@ -12,12 +12,26 @@ import {
   type A11yRow,
   type Finding,
 } from '../support/a11y'
-import { closeBrowser, openApp, waitForRoute } from '../support/browser'
+import { closeBrowser, newPhone, openApp, waitForRoute } from '../support/browser'
 import { freshUnpaidOrders } from '../support/ownOrders'
-import { reachSignIn, signInAsDemoReseller } from '../support/signIn'
+import { savedSessions, type StartingSession } from '../support/sessions'
+import { reachSignIn } from '../support/signIn'
 import { couponRows } from '../support/couponA11y'
 
+let sessions: Record<StartingSession, string>
+
+beforeAll(async () => {
+  // One sign-in through the service serves every signed-in screen.
+  sessions = await savedSessions()
+})
+
 afterAll(closeBrowser)
+
+/** A new profile, or the saved one the row starts from, with tap targets tagged. */
+function openFor(row: A11yRow) {
+  if (!row.as) return openApp(tagTapTargets)
+  return newPhone(sessions[row.as], async (context) => void (await context.addInitScript(tagTapTargets)))
+}
 
 /** Opens a route the way a link from another screen would, and waits for a text it shows. */
 async function openRoute(page: Page, route: string, shows: string): Promise<void> {
@@ -37,8 +51,13 @@ async function openScreen(page: Page, route: string, shows: string): Promise<voi
     .waitFor()
 }
 
+/** A signed-in start shows the home tab first. */
+async function atHome(page: Page): Promise<void> {
+  await waitForRoute(page, '/pages/home/index')
+}
+
 async function reachFeed(page: Page): Promise<void> {
-  await signInAsDemoReseller(page)
+  await atHome(page)
   await page.getByText('为你优选', { exact: true }).waitFor()
   await page.locator('[data-testid="home-feed"] .preferred .card').first().waitFor()
 }
@@ -113,6 +132,7 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'home feed with the shelving confirmation',
+    as: 'reseller',
     reach: reachFeed,
     open: async (page) => {
       // A product not on the shelf yet and sold at the set price asks before shelving; other
@@ -128,6 +148,7 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'categories',
+    as: 'reseller',
     reach: async (page) => {
       await reachFeed(page)
       await page.getByRole('button', { name: '产品', exact: true }).click()
@@ -140,6 +161,7 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'search with the delete confirmation',
+    as: 'reseller',
     reach: async (page) => {
       await reachFeed(page)
       await page.evaluate(() => localStorage.setItem('searchList', JSON.stringify({ v: '["真丝"]' })))
@@ -152,6 +174,7 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'search results',
+    as: 'reseller',
     reach: async (page) => {
       await reachFeed(page)
       await openScreen(page, 'pages/home/searchList?name=连衣裙', '法式碎花连衣裙')
@@ -159,6 +182,7 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'brand page',
+    as: 'reseller',
     reach: async (page) => {
       await reachFeed(page)
       await openScreen(page, 'pages/home/brandDetail?id=1', '禾岚')
@@ -166,6 +190,7 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'hot sellers',
+    as: 'reseller',
     reach: async (page) => {
       await reachFeed(page)
       await openScreen(page, 'pages/home/recommendList?type=2', '真丝吊带长裙')
@@ -173,6 +198,7 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'explanation',
+    as: 'reseller',
     reach: async (page) => {
       await reachFeed(page)
       await openScreen(page, 'pages/home/explain', '禾岚主理人的五项承诺')
@@ -180,6 +206,7 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'business school',
+    as: 'reseller',
     reach: async (page) => {
       await reachFeed(page)
       await openScreen(page, 'pages/bschool/index', '新手主理人的第一周')
@@ -187,6 +214,7 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'article with a video',
+    as: 'reseller',
     reach: async (page) => {
       await reachFeed(page)
       await openScreen(page, 'pages/bschool/detail?id=1', '新手主理人的第一周')
@@ -195,6 +223,7 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'web view without an address',
+    as: 'reseller',
     reach: async (page) => {
       await reachFeed(page)
       await openScreen(page, 'pages/home/notbuild', '即将上线')
@@ -202,6 +231,7 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'shop models',
+    as: 'reseller',
     reach: async (page) => {
       await reachFeed(page)
       await openScreen(page, 'pages/home/shoplist', '选择模板')
@@ -210,8 +240,9 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'shop orders',
+    as: 'reseller',
     reach: async (page) => {
-      await signInAsDemoReseller(page)
+      await atHome(page)
       await openRoute(page, 'pages/hoster/orderManagement?type=1', '待发货')
       await page.locator('.frame:visible .card').first().waitFor()
       await loadEveryPage(page)
@@ -219,8 +250,9 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'after-sales with the decision dialog',
+    as: 'reseller',
     reach: async (page) => {
-      await signInAsDemoReseller(page)
+      await atHome(page)
       await openRoute(page, 'pages/hoster/orderManagement?type=2', '售后')
       await page.locator('.frame:visible').getByText('处理售后').first().click()
       await page.getByText('两天未处理，将交由平台处理').waitFor()
@@ -232,8 +264,9 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'team',
+    as: 'reseller',
     reach: async (page) => {
-      await signInAsDemoReseller(page)
+      await atHome(page)
       await openRoute(page, 'pages/hoster/teamManagement', '注册时长')
       await page.locator('.frame:visible .member').first().waitFor()
       await loadEveryPage(page)
@@ -241,8 +274,9 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'team member',
+    as: 'reseller',
     reach: async (page) => {
-      await signInAsDemoReseller(page)
+      await atHome(page)
       await openRoute(page, 'pages/hoster/teamManagement', '注册时长')
       await page.locator('.frame:visible .member').first().click()
       await page.getByText('累计订单', { exact: true }).waitFor()
@@ -250,8 +284,9 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'mine',
+    as: 'reseller',
     reach: async (page) => {
-      await signInAsDemoReseller(page)
+      await atHome(page)
       await page.locator('.tab-bar').getByText('我的', { exact: true }).click()
       await waitForRoute(page, '/pages/mine/index')
       await page.locator('.frame:visible .level-badge').waitFor()
@@ -259,16 +294,18 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'my orders',
+    as: 'reseller',
     reach: async (page) => {
-      await signInAsDemoReseller(page)
+      await atHome(page)
       await openRoute(page, 'pages/mine/myorder?page=3', '待收货')
       await page.locator('.frame:visible .order').first().waitFor()
     },
   },
   {
     screen: 'payment with the provider sheet',
+    as: 'reseller',
     reach: async (page) => {
-      await signInAsDemoReseller(page)
+      await atHome(page)
       await freshUnpaidOrders(page)
       await openRoute(page, 'pages/mine/myorder?page=0', '待付款')
       await page.locator('.frame:visible .order').first().getByRole('button', { name: '立即支付' }).click()
@@ -282,8 +319,9 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'order detail with the reply dialog',
+    as: 'reseller',
     reach: async (page) => {
-      await signInAsDemoReseller(page)
+      await atHome(page)
       await openRoute(page, 'pages/mine/myorder?page=5', '已完成')
       await page
         .locator('.frame:visible .order')
@@ -301,16 +339,18 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'conversations',
+    as: 'reseller',
     reach: async (page) => {
-      await signInAsDemoReseller(page)
+      await atHome(page)
       await openRoute(page, 'pages/mine/msgindex', '消息')
       await page.locator('.frame:visible .conversation').first().waitFor()
     },
   },
   {
     screen: 'chat',
+    as: 'reseller',
     reach: async (page) => {
-      await signInAsDemoReseller(page)
+      await atHome(page)
       await openRoute(page, 'pages/mine/msgindex', '消息')
       await page.locator('.frame:visible .conversation').first().click()
       await page.locator('.frame:visible .bubble').first().waitFor()
@@ -318,8 +358,9 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'notices',
+    as: 'reseller',
     reach: async (page) => {
-      await signInAsDemoReseller(page)
+      await atHome(page)
       await openRoute(page, 'pages/mine/notice', '系统通知')
       await page.locator('.frame:visible .notice').first().waitFor()
       // The walk's last stops reach the bottom: a page arriving meanwhile would add stops.
@@ -328,8 +369,9 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'notice detail',
+    as: 'reseller',
     reach: async (page) => {
-      await signInAsDemoReseller(page)
+      await atHome(page)
       await openRoute(page, 'pages/mine/notice', '系统通知')
       await page.locator('.frame:visible .notice').first().click()
       await waitForRoute(page, '/pages/mine/noticeDetail?id=14')
@@ -338,15 +380,17 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'real-name verification',
+    as: 'reseller',
     reach: async (page) => {
-      await signInAsDemoReseller(page)
+      await atHome(page)
       await openRoute(page, 'pages/hoster/realName', '提交')
     },
   },
   {
     screen: 'funds overview with its explanation',
+    as: 'reseller',
     reach: async (page) => {
-      await signInAsDemoReseller(page)
+      await atHome(page)
       await openRoute(page, 'pages/hoster/cashManagement', '收支明细')
       await page.locator('.frame:visible .row').first().waitFor()
       // A list of one page: Tab reaching the last row would otherwise ask for the next mid-walk.
@@ -361,8 +405,9 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'funds record',
+    as: 'reseller',
     reach: async (page) => {
-      await signInAsDemoReseller(page)
+      await atHome(page)
       await openRoute(page, 'pages/hoster/cashManagement', '收支明细')
       await page.locator('.frame:visible .row').first().click()
       await page.getByText('佣金构成', { exact: true }).waitFor()
@@ -370,14 +415,16 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'withdrawal',
+    as: 'reseller',
     reach: async (page) => {
-      await signInAsDemoReseller(page)
+      await atHome(page)
       await openRoute(page, 'pages/hoster/withdrawal', '提现说明')
       await page.getByText(/^当前金额：¥[1-9]/).waitFor()
     },
   },
   {
     screen: 'dashboard',
+    as: 'reseller',
     reach: async (page) => {
       await reachFeed(page)
       await page.getByRole('button', { name: '主理人', exact: true }).click()
@@ -389,16 +436,18 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'store settings',
+    as: 'reseller',
     reach: async (page) => {
-      await signInAsDemoReseller(page)
+      await atHome(page)
       await openScreen(page, 'pages/hoster/storeManagement', '店铺装修')
       await page.waitForLoadState('networkidle')
     },
   },
   {
     screen: 'help and feedback with a picture',
+    as: 'reseller',
     reach: async (page) => {
-      await signInAsDemoReseller(page)
+      await atHome(page)
       await openScreen(page, 'pages/mine/help', '请每次上传一张图，可上传三张')
       await page.locator('section.frame:visible').getByRole('button', { name: '添加图片' }).click()
       await page.locator('section.frame:visible .picture-image').first().waitFor()
@@ -406,22 +455,25 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'about',
+    as: 'reseller',
     reach: async (page) => {
-      await signInAsDemoReseller(page)
+      await atHome(page)
       await openScreen(page, 'pages/mine/aboutus', '客服时间')
     },
   },
   {
     screen: 'password',
+    as: 'reseller',
     reach: async (page) => {
-      await signInAsDemoReseller(page)
+      await atHome(page)
       await openScreen(page, 'pages/mine/setpwd', '请输入新密码:')
     },
   },
   {
     screen: 'commission levels',
+    as: 'reseller',
     reach: async (page) => {
-      await signInAsDemoReseller(page)
+      await atHome(page)
       await openRoute(page, 'pages/mine/commissionsetting', '等级的升级')
       await page.getByText('注：目前最高VIP5').waitFor()
     },
@@ -435,11 +487,16 @@ const rows: A11yRow[] = [
       ['outfits', 'pages/product/wearimg?id=1', ''],
       ['invitation', 'pages/poster/yaoqing', '左右滑动'],
     ] as const
-  ).map(([screen, route, shows]): A11yRow => ({ screen, reach: (page) => reachProductScreen(page, route, shows) })),
+  ).map(([screen, route, shows]): A11yRow => ({
+    screen,
+    reach: (page) => reachProductScreen(page, route, shows),
+    as: 'reseller',
+  })),
   {
     screen: 'shop products with the action sheet',
+    as: 'reseller',
     reach: async (page) => {
-      await signInAsDemoReseller(page)
+      await atHome(page)
       await openScreen(page, 'pages/hoster/productManagement', '人添加到店铺')
       await page.waitForLoadState('networkidle')
     },
@@ -454,8 +511,9 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'shop classes with the edit sheet',
+    as: 'reseller',
     reach: async (page) => {
-      await signInAsDemoReseller(page)
+      await atHome(page)
       await openScreen(page, 'pages/hoster/productManagement', '人添加到店铺')
       await page.locator('section.frame:visible').getByRole('tab', { name: '商品分类' }).click()
       await page.locator('section.frame:visible').getByText('新增分类').waitFor()
@@ -467,8 +525,9 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'product edit with the batch popup',
+    as: 'reseller',
     reach: async (page) => {
-      await signInAsDemoReseller(page)
+      await atHome(page)
       await openScreen(page, 'pages/hoster/productEdit?id=36', '设置价格')
       await page.waitForLoadState('networkidle')
     },
@@ -479,14 +538,16 @@ const rows: A11yRow[] = [
   },
   {
     screen: 'class products',
+    as: 'reseller',
     reach: async (page) => {
-      await signInAsDemoReseller(page)
+      await atHome(page)
       await openScreen(page, 'pages/hoster/lookfenlei?id=1', '佣金：')
       await page.waitForLoadState('networkidle')
     },
   },
   {
     screen: 'comments',
+    as: 'reseller',
     reach: async (page) => {
       await reachProductScreen(page, 'pages/product/comments?id=1', '卖家回复：')
       // Page by page to the footer's last text: a list still growing changes its controls mid-walk.
@@ -500,7 +561,7 @@ const rows: A11yRow[] = [
   },
 ]
 
-/** From a new profile onto a product screen, once its first page has arrived and settled. */
+/** From a signed-in start onto a product screen, once its first page has arrived and settled. */
 async function reachProductScreen(page: Page, route: string, shows: string): Promise<void> {
   await reachFeed(page)
   await page.evaluate((target) => window.__sim!.openPage(target), route)
@@ -540,7 +601,7 @@ describe.each(rows)('$screen', (row) => {
   const check = (name: 'axe' | 'tabs' | 'dialog') => (row.failing?.includes(name) ? it.fails : it)
 
   check('axe')('has no serious axe finding once its data has arrived', async () => {
-    page = (await openApp(tagTapTargets)).page
+    page = (await openFor(row)).page
     await row.reach(page)
     findings = await audit(page)
     table.push({ screen: row.screen, ...tally(findings) })
@@ -602,7 +663,7 @@ describe('structure and announcements', () => {
   })
 
   it('grows text with the text size the user sets, wrapping inside the screen width', async () => {
-    const { page } = await openApp()
+    const { page } = await newPhone(sessions.reseller)
     await reachFeed(page)
     const texts = '.section-title, .line-text, .card-name, .tab span'
     const sizes = () =>
@@ -622,14 +683,15 @@ describe('structure and announcements', () => {
   })
 
   it('holds the banner carousel still while a banner has focus, and for users who ask for less motion', async () => {
-    const { page } = await openApp()
+    const { page } = await newPhone(sessions.reseller, (context) => context.clock.install())
     await reachFeed(page)
     const track = page.locator('.banners .van-swipe__track')
-    const position = () => track.evaluate((element) => getComputedStyle(element).transform)
-    // One autoplay interval (2000 ms) and a little more.
+    // The position the track is set to, not the one its sliding transition (on the real clock) shows.
+    const position = () => track.evaluate((element) => (element as HTMLElement).style.transform)
+    // One autoplay interval (2000 ms) and a little more, on the page's clock.
     const afterAnInterval = async () => {
       const before = await position()
-      await page.waitForTimeout(2600)
+      await page.clock.runFor(2600)
       return [before, await position()]
     }
     const [moving, moved] = await afterAnInterval()
