@@ -40,6 +40,8 @@ export default defineConfig({
           // without starving the pages. The fault matrix runs its cells side by side within a file.
           maxWorkers: Math.max(2, Math.round(availableParallelism() / 2)),
           maxConcurrency: 4,
+          // A project with workers of its own runs as a group of its own, after the others.
+          sequence: { groupOrder: 1 },
         },
       },
     ],
