@@ -14,6 +14,9 @@ export const hiddenIndicator = (): LoadMoreState => ({ showLoading: false, statu
 /** What the list footer shows for the indicator's state. */
 export function loadMoreFooting(state: LoadMoreState): ListFooting {
   return {
+    get shown() {
+      return state.showLoading
+    },
     get hasMore() {
       return state.status !== 'noMore'
     },

@@ -33,6 +33,13 @@ class ProbeScreen extends Screen {
   override onPullDownRefresh() {
     this.log.push('refresh')
   }
+  /** Holds back this many back presses, as a screen with a popup open does. */
+  keepsBack = 0
+  override onBackPress() {
+    if (this.keepsBack === 0) return false
+    this.keepsBack--
+    return true
+  }
   startWork() {
     this.events.listen('getYouxuan', () => this.state.events++)
     this.clock.setInterval(() => this.state.ticks++, 100)
@@ -105,6 +112,15 @@ describe('Navigator', () => {
     expect(nav.frames().map((frame) => frame.route)).toEqual(['pages/home/index'])
     expect(screenAt('pages/product/shelves').log.at(-1)).toBe('unload')
     expect(screenAt('pages/home/index').log.at(-1)).toBe('show')
+  })
+
+  it("lets the shown screen take the user's back first, then goes back", async () => {
+    await nav.navigateTo('/pages/product/shelves?id=1')
+    screenAt('pages/product/shelves').keepsBack = 1
+    await nav.back()
+    expect(nav.location()).toBe('/pages/product/shelves?id=1')
+    await nav.back()
+    expect(nav.frames().map((frame) => frame.route)).toEqual(['pages/home/index'])
   })
 
   it('closes every screen, tabs included, on relaunch', async () => {

@@ -13,6 +13,8 @@ export interface ScreenLifecycle {
   reachBottom(): void
   pageScroll(scrollTop: number): void
   titleButtonTap(): void
+  /** The user pressed back; true when the screen took it (an open popup closed) and stays. */
+  backPress(): boolean
 }
 
 /** Per-screen window state the shell draws: title, refreshing indicator, scroll requests. */
@@ -140,6 +142,12 @@ export class Navigator implements Nav {
       this.changed()
       this.top()?.screen.show()
     })
+  }
+
+  /** The user's back (the system's or the title bar's): the shown screen may take it first. */
+  back(): Promise<void> {
+    if (this.top()?.screen.backPress()) return Promise.resolve()
+    return this.navigateBack()
   }
 
   /** The system pull-down refresh reaches only screens whose registry row enables it. */

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { refused, served, unanswered, type Answer, type PageSlice } from '../service/answer'
-import { PagedList, standardPagingTexts, type PagingTexts } from './pagedList'
+import { PagedList, standardPagingTexts, type FooterShown, type PagingTexts } from './pagedList'
 
 type Reply = Answer<PageSlice<number>>
 
 /** A list whose pages the test answers one by one, in any order. */
-function makeList(texts?: PagingTexts, askPastLast = false) {
+function makeList(texts?: PagingTexts, askPastLast = false, footer?: FooterShown) {
   const asked: Array<{ page: number; answer: (reply: Reply) => Promise<void> }> = []
   const refusals: string[] = []
   const list = new PagedList<number>({
@@ -24,6 +24,7 @@ function makeList(texts?: PagingTexts, askPastLast = false) {
     },
     texts,
     askPastLast,
+    footer,
   })
   return { list, asked, refusals, last: () => asked[asked.length - 1] }
 }
@@ -102,6 +103,34 @@ describe('paged list', () => {
     expect(list.isEmpty).toBe(false)
     await last().answer(reply)
     expect([list.isEmpty, list.state.status, list.footer]).toEqual([true, 'done', '没有更多商品了'])
+  })
+
+  it('hides the footer until the bottom is reached, keeps it then, and hides it again after a reload', async () => {
+    const { list, last } = makeList()
+    void list.reload()
+    expect(list.shown).toBe(false)
+    await last().answer(slice([1, 2], 3))
+    expect([list.shown, list.footer]).toEqual([false, '查看更多'])
+    void list.loadMore()
+    expect([list.shown, list.footer]).toEqual([true, '加载中'])
+    await last().answer(slice([3, 4], 3))
+    expect([list.shown, list.footer]).toEqual([true, '查看更多'])
+    void list.reload()
+    await last().answer(slice([1, 2], 1))
+    expect([list.shown, list.footer]).toEqual([false, '没有更多'])
+    await list.loadMore()
+    expect([list.shown, list.footer]).toEqual([true, '没有更多'])
+  })
+
+  it.each([
+    ['bottom', false],
+    ['always', true],
+  ] as const)('over an empty list reached at the bottom, a %s footer shows: %s', async (footer, shown) => {
+    const { list, last } = makeList(undefined, false, footer)
+    void list.reload()
+    await last().answer(slice([], 0))
+    await list.loadMore()
+    expect([list.isEmpty, list.shown]).toEqual([true, shown])
   })
 
   it('asks page 1 again when the first page failed, and is not empty meanwhile', async () => {

@@ -20,6 +20,8 @@ export interface PagedListState<T> {
   page: number
   totalPage: number
   status: PagingStatus
+  /** The user reached the bottom since the list was last emptied. */
+  reached: boolean
 }
 
 export type FetchPage<T> = (page: number) => Promise<Answer<PageSlice<T>>>
@@ -34,17 +36,26 @@ export interface PagedListSetup<T> {
   appended?: (items: T[]) => void
   /** The last page is not trusted to be the last: one more page is asked for, and only a page past `totalPages` ends the list. */
   askPastLast?: boolean
+  /**
+   * When the footer shows: `bottom` (the lists' rule) once the user reached the bottom, and never
+   * over the empty state; `always` under the list from the start.
+   */
+  footer?: FooterShown
 }
+
+export type FooterShown = 'bottom' | 'always'
 
 /** What the footer under a list shows. */
 export interface ListFooting {
+  /** Whether the footer is drawn at all. */
+  readonly shown: boolean
   readonly hasMore: boolean
   readonly footer: string
   /** A page is on its way: the footer shows a spinner beside its text. */
   readonly loading: boolean
 }
 
-const empty = <T>(): PagedListState<T> => ({ items: [], page: 0, totalPage: 1, status: 'idle' })
+const empty = <T>(): PagedListState<T> => ({ items: [], page: 0, totalPage: 1, status: 'idle', reached: false })
 
 export class PagedList<T> implements ListFooting {
   readonly state: PagedListState<T>
@@ -53,6 +64,7 @@ export class PagedList<T> implements ListFooting {
   private readonly read: PagedListSetup<T>['read']
   private readonly appended: (items: T[]) => void
   private readonly askPastLast: boolean
+  private readonly footerShown: FooterShown
   private generation = 0
 
   constructor(setup: PagedListSetup<T>) {
@@ -62,6 +74,11 @@ export class PagedList<T> implements ListFooting {
     this.texts = setup.texts ?? standardPagingTexts
     this.appended = setup.appended ?? (() => undefined)
     this.askPastLast = setup.askPastLast ?? false
+    this.footerShown = setup.footer ?? 'bottom'
+  }
+
+  get shown(): boolean {
+    return this.footerShown === 'always' || (this.state.reached && !this.isEmpty)
   }
 
   get hasMore(): boolean {
@@ -95,8 +112,9 @@ export class PagedList<T> implements ListFooting {
     Object.assign(this.state, empty<T>())
   }
 
-  /** Loads the next page unless the last one is shown or a page is on its way. */
+  /** The bottom was reached: the footer shows, and the next page loads unless the last one is shown or a page is on its way. */
   loadMore(): Promise<void> {
+    this.state.reached = true
     const { status } = this.state
     if (status === 'loading' || status === 'done') return Promise.resolve()
     return this.load()

@@ -41,6 +41,10 @@ export abstract class Screen extends ViewModel implements ScreenLifecycle {
   onReachBottom(): void {}
   onPageScroll(_scrollTop: number): void {}
   onNavigationBarButtonTap(): void {}
+  /** True when the screen took the back press itself (a popup of its own closed). */
+  onBackPress(): boolean {
+    return false
+  }
 
   load(query: Query): void {
     if (this.isAlive) this.onLoad(query)
@@ -67,6 +71,9 @@ export abstract class Screen extends ViewModel implements ScreenLifecycle {
   }
   titleButtonTap(): void {
     if (this.isAlive) this.onNavigationBarButtonTap()
+  }
+  backPress(): boolean {
+    return this.isAlive && this.onBackPress()
   }
 }
 

@@ -15,7 +15,7 @@ import { ask, confirm, confirmUnswapped, notice, type ConfirmAnswer } from '../s
 import type { SessionStore } from '../session/store'
 import { readAnswer, type ReadOptions } from './answerReader'
 import { BusyLocks, type BusyOptions } from './busy'
-import { PagedList, type FetchPage, type PagingTexts } from './pagedList'
+import { PagedList, type FetchPage, type FooterShown, type PagingTexts } from './pagedList'
 import { Scope, ScopedClock, ScopedEvents, ScopedNav, ScopedService, type AppContext } from './scope'
 
 /** Shown when a cropped picture could not be stored. */
@@ -28,6 +28,7 @@ export interface ListOptions<T = unknown> {
   /** Told the items of each page just appended. */
   appended?: (items: T[]) => void
   askPastLast?: boolean
+  footer?: FooterShown
 }
 
 /** Base of screens and shared sections: every dependency comes through the context and lives as long as the owner. */
@@ -111,6 +112,7 @@ export abstract class ViewModel {
       texts: options.texts,
       appended: options.appended,
       askPastLast: options.askPastLast,
+      footer: options.footer,
     })
   }
 

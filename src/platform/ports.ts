@@ -156,9 +156,15 @@ export interface ShareData {
   shareImg: string
 }
 
+/** How a shown share panel ended: a target took the share, or the panel closed without one. */
+export type ShareEnding = 'shared' | 'dismissed'
+
 export interface SharePanelPort {
-  /** Shows the share targets; resolves once the share has been handed to a target. */
-  open(data: ShareData): Promise<void>
+  /**
+   * Shows the share targets; settles on every ending: `shared` once a target took the share,
+   * `dismissed` when the user closed the panel or `close` hid it first.
+   */
+  open(data: ShareData): Promise<ShareEnding>
   close(): void
 }
 

@@ -16,7 +16,7 @@ export function syncHistory(nav: Navigator): void {
   window.addEventListener('popstate', () => {
     if (nav.frames().length <= 1) return // back from a root screen leaves the app
     history.pushState({ base: false }, '', `#${nav.location() ?? ''}`)
-    void nav.navigateBack()
+    void nav.back()
   })
 }
 

@@ -92,11 +92,14 @@ describe('dashboard', () => {
     expect(await page.locator('[data-testid="home-categories"]').isVisible()).toBe(true)
   })
 
-  it('hands the shop poster to the share panel as the shop', async () => {
+  it('hands the shop poster to the share panel as the shop, also after a cancelled share', async () => {
     await openDashboard()
     const name = await dashboard().locator('.name').innerText()
     await page.getByRole('button', { name: '店铺分享' }).click()
     await page.getByRole('img', { name: '海报' }).waitFor()
+    await page.getByRole('button', { name: '分享', exact: true }).click()
+    await page.locator('.van-share-sheet').getByRole('button', { name: '取消' }).click()
+    await page.locator('.van-share-sheet').waitFor({ state: 'detached' })
     await page.getByRole('button', { name: '分享', exact: true }).click()
     await page.getByText('微信好友', { exact: true }).click()
     await expect.poll(() => page.evaluate(() => window.__sim!.shares.length)).toBeGreaterThan(0)

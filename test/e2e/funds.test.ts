@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, openApp, routeOf, waitForRoute } from '../support/browser'
-import { pullDown } from '../support/gestures'
+import { arriveAtEnd, pullDown, scrollToEnd } from '../support/gestures'
 import { atInviteCode, freshPhone } from '../support/journeys'
 import { demoVerifiedReseller, reachSignIn, signInAsDemoReseller, signInAsReseller } from '../support/signIn'
 import { until } from '../support/until'
@@ -129,17 +129,25 @@ describe('funds overview', () => {
     expect(await page.locator('.frame:visible .label').allInnerTexts()).toHaveLength(8)
   })
 
-  it('pages "分销收入" to "没有更多" only after the last page, and reports the DOM size', async () => {
+  it('pages "分销收入" at the bottom, its footer hidden until then, to "没有更多" after the last page, and reports the DOM size', async () => {
     const { page } = await phone(signInAsDemoReseller)
     await openFunds(page)
     const footer = funds(page).locator('.list-footer')
+    const rows = funds(page).locator('.row')
+    await page.waitForLoadState('networkidle')
+    expect(await footer.count()).toBe(0)
     let pages = 1
-    while ((await footer.innerText()) !== '没有更多') {
-      const shown = await funds(page).locator('.row').count()
-      await footer.click()
-      await expect.poll(() => funds(page).locator('.row').count()).toBeGreaterThan(shown)
+    for (;;) {
+      const shown = await rows.count()
+      await arriveAtEnd(page, 'section.frame:visible .frame-body')
+      await footer.waitFor()
+      await expect
+        .poll(async () => (await rows.count()) > shown || (await footer.innerText()) === '没有更多')
+        .toBe(true)
+      if ((await rows.count()) === shown) break
       pages++
     }
+    expect(await footer.innerText()).toBe('没有更多')
     expect(pages).toBeGreaterThanOrEqual(3)
     const nodes = await page.evaluate(() => document.querySelectorAll('*').length)
     console.log(`DOM nodes after ${pages} pages (${await funds(page).locator('.row').count()} records): ${nodes}`)
@@ -170,6 +178,21 @@ describe('funds overview', () => {
     expect([range.get('incomeType'), range.get('startTime'), range.get('endTime')]).toEqual(['2', start, today])
     // Two of the three paid withdrawals fall within the last 60 days.
     await expect.poll(() => funds(page).locator('.row').count()).toBe(2)
+  })
+
+  it('shows the empty-list picture and "暂无记录" for a period without records, and no footer at the bottom', async () => {
+    const { page } = await phone(signInAsDemoReseller)
+    await openFunds(page)
+    await pickDay(page, '开始时间', '2049-01-01')
+    await pickDay(page, '结束时间', '2049-12-31')
+    const empty = funds(page).locator('.empty')
+    await empty.getByText('暂无记录').waitFor()
+    expect(await empty.locator('img').count()).toBe(1)
+    await scrollToEnd(page, 'section.frame:visible .frame-body')
+    await page.waitForLoadState('networkidle')
+    expect([await funds(page).locator('.row').count(), await funds(page).locator('.list-footer').count()]).toEqual([
+      0, 0,
+    ])
   })
 
   it('opens a date field by Enter or Space, keeps Tab inside its dialog and gives focus back when it closes', async () => {

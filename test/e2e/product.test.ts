@@ -58,6 +58,24 @@ describe('the product detail', () => {
     await expect.poll(() => page.locator(`${body(detail)} .gallery-counter`).innerText()).toBe(`${count}/${count}`)
   })
 
+  it('plays the video with the dots and counter clear of its controls; a swipe over it moves on and stops it', async () => {
+    await openDetail(1)
+    const gallery = page.locator(`${body(detail)} .gallery`)
+    const counter = gallery.locator('.gallery-counter')
+    await gallery.getByRole('button', { name: '播放视频' }).click()
+    const video = gallery.locator('video')
+    await video.waitFor()
+    const box = (await video.boundingBox())!
+    // The video's controls take the lower edge of its box.
+    for (const marker of [counter, gallery.locator('.gallery-dots')])
+      expect((await marker.boundingBox())!.y + (await marker.boundingBox())!.height).toBeLessThan(
+        box.y + box.height - 80,
+      )
+    await swipeLeft(page, `${body(detail)} .gallery video`)
+    await expect.poll(() => counter.innerText()).toBe(`2/${await gallery.locator('.gallery-dots i').count()}`)
+    expect(await video.count()).toBe(0)
+  })
+
   it('saves the three pictures of the first material and copies its text', async () => {
     const screen = page.locator(body(detail))
     await screen.getByRole('tab', { name: '素材下载' }).click()
@@ -154,6 +172,36 @@ describe('shelving with a mark-up', () => {
   })
 })
 
+describe('the batch mark-up popup', () => {
+  it('closes on the veil, on its close control and on back, keeping the typed prices; back then leaves', async () => {
+    await open('pages/product/shelves?id=9')
+    await waitForRoute(page, '/pages/product/shelves?id=9')
+    const screen = page.locator(body('pages/product/shelves'))
+    await screen.getByText('人已添加到店铺').waitFor()
+    const price = screen.getByRole('textbox', { name: /设置价格/ }).first()
+    const cost = Number((await screen.locator('.sku >> nth=0').getByText(/^￥/).first().innerText()).slice(1))
+    const typed = ((Math.round(cost * 100) + 1) / 100).toFixed(2)
+    await price.fill(typed)
+    await price.blur()
+    const popup = page.getByRole('dialog', { name: '设置利润' })
+    const dismissals: Array<() => Promise<unknown>> = [
+      () => page.locator('.batch-veil').click({ position: { x: 10, y: 10 } }),
+      () => popup.getByRole('button', { name: '关闭' }).click(),
+      () => page.goBack(),
+    ]
+    for (const dismiss of dismissals) {
+      await screen.getByText('批量修改利润').click()
+      await popup.waitFor()
+      await popup.getByRole('textbox', { name: '利润' }).fill('0')
+      await dismiss()
+      await popup.waitFor({ state: 'detached' })
+      expect([routeOf(page), await price.inputValue()]).toEqual(['/pages/product/shelves?id=9', typed])
+    }
+    await page.goBack()
+    await expect.poll(() => routeOf(page)).not.toBe('/pages/product/shelves?id=9')
+  })
+})
+
 describe('the product poster', () => {
   it('saves a 700 × 1244 poster whose QR code leads to the product', async () => {
     await openDetail(1)
@@ -175,5 +223,26 @@ describe('the product poster', () => {
     const code = jsQR(new Uint8ClampedArray(box.data), 136, 136)
     expect(code?.data).toMatch(/\/product\?spuId=1&userId=\d+$/)
     expect(routeOf(page)).toBe('/pages/product/index?id=1')
+  })
+
+  it('opens the share panel again after a cancelled share, and hands the poster over from it', async () => {
+    await openDetail(1)
+    const before = await page.evaluate(() => window.__sim!.shares.length)
+    await page.locator(body(detail)).getByRole('button', { name: '分享' }).click()
+    const poster = page.getByRole('img', { name: '海报' })
+    await poster.waitFor()
+    const sheet = page.locator('.van-share-sheet')
+    const share = page.locator('.poster-layer').getByRole('button', { name: '分享' })
+    for (let k = 0; k < 2; k++) {
+      await share.click()
+      await sheet.getByRole('button', { name: '取消' }).click()
+      await sheet.waitFor({ state: 'detached' })
+      expect(await poster.isVisible()).toBe(true)
+    }
+    await share.click()
+    await sheet.getByText('复制链接', { exact: true }).click()
+    await poster.waitFor({ state: 'hidden' })
+    expect(await page.evaluate(() => window.__sim!.shares.slice(-1).map((share) => share.target))).toEqual(['copy'])
+    expect(await page.evaluate(() => window.__sim!.shares.length)).toBe(before + 1)
   })
 })

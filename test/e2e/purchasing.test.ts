@@ -114,4 +114,16 @@ describe('own orders and payment', () => {
     await waitForRoute(page, '/pages/mine/myorder?page=0')
     await expect.poll(() => orders().locator('.order').count()).toBe(before - 1)
   })
+
+  it('the simulator answering success at once pays the order as the sheet does: it leaves "待付款"', async () => {
+    const before = await openUnpaid()
+    await pay(0)
+    await page.evaluate(() => (window.__sim!.state.payment = 'success'))
+    await payment().getByRole('radio', { name: '微信支付' }).click()
+    await payment().getByRole('button', { name: '确认付款' }).click()
+    await toast('支付成功').waitFor()
+    await waitForRoute(page, '/pages/mine/myorder?page=0')
+    await expect.poll(() => orders().locator('.order').count()).toBe(before - 1)
+    await page.evaluate(() => (window.__sim!.state.payment = 'sheet'))
+  })
 })

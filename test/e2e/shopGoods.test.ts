@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, waitForRoute } from '../support/browser'
+import { closeBrowser, openApp, routeOf, waitForRoute } from '../support/browser'
 import { signInAsDemoReseller } from '../support/signIn'
 
 afterAll(closeBrowser)
@@ -126,5 +126,16 @@ describe('product edit', () => {
     await firstPrice().blur()
     await page.getByText(`该商品最高利润为${limit}元`).waitFor()
     await expect.poll(() => firstPrice().inputValue()).toBe(cost)
+  })
+
+  it('closes the batch popup on back without a price changed, and stays on the screen', async () => {
+    await openPage('pages/hoster/productEdit?id=36')
+    await expect.poll(() => firstPrice().inputValue()).not.toBe('')
+    const before = await firstPrice().inputValue()
+    await edit().getByText('批量修改利润').click()
+    await page.getByLabel('利润', { exact: true }).fill('0')
+    await page.goBack()
+    await page.locator('.batch-popup').waitFor({ state: 'detached' })
+    expect([routeOf(page), await firstPrice().inputValue()]).toEqual(['/pages/hoster/productEdit?id=36', before])
   })
 })

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { closeBrowser, openApp, routeOf, waitForRoute } from '../support/browser'
+import { arriveAtEnd } from '../support/gestures'
 import { signInAsDemoReseller } from '../support/signIn'
 
 afterAll(closeBrowser)
@@ -50,11 +51,14 @@ describe('shop orders', () => {
     await orders().locator('.tab').filter({ hasText: '已完成' }).click()
     const total = await countIn(/^已完成/)
     const footer = orders().locator('.list-footer')
-    while ((await footer.innerText()) !== '没有更多') {
+    // The footer shows once the bottom is reached; each arrival there asks the next page.
+    for (;;) {
       const shown = await orders().locator('.card').count()
-      await footer.click()
-      await expect.poll(() => orders().locator('.card').count()).toBeGreaterThan(shown)
+      await arriveAtEnd(page, 'section.frame:visible .frame-body')
+      await footer.waitFor()
       await expect.poll(() => footer.innerText()).not.toBe('加载中')
+      if ((await footer.innerText()) === '没有更多') break
+      await expect.poll(() => orders().locator('.card').count()).toBeGreaterThan(shown)
     }
     expect(await orders().locator('.card').count()).toBe(total)
     const nodes = await page.evaluate(() => document.querySelectorAll('*').length)

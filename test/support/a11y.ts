@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
+import { arriveAtEnd } from './gestures'
 import type { StartingSession } from './sessions'
 
 /** One screen of the accessibility check: how a fresh profile gets there, and what to open on it. */
@@ -114,13 +115,16 @@ export async function markControls(page: Page): Promise<string[]> {
  * the bottom, and a page arriving during the walk would change the controls being walked.
  */
 export async function loadEveryPage(page: Page): Promise<void> {
-  // Both states of the footer match, so a page ending between the look and the tap taps the
-  // final footer, which does nothing.
+  // The footer shows once the bottom is reached, and each arrival there asks the next page. A
+  // screen too short to scroll never reaches it, by the keyboard either.
+  const body = 'section.frame:visible .frame-body'
   const footer = page.locator('section.frame:visible .list-footer').first()
   for (let asked = 0; asked < 20; asked++) {
     await page.waitForLoadState('networkidle')
-    if (await footer.evaluate((element) => element.classList.contains('no-more'))) return
-    await footer.click()
+    if ((await footer.count()) > 0 && (await footer.evaluate((element) => element.classList.contains('no-more'))))
+      return
+    if (!(await page.locator(body).evaluate((element) => element.scrollHeight > element.clientHeight))) return
+    await arriveAtEnd(page, body)
   }
   throw new Error('the list did not reach its last page')
 }

@@ -5,6 +5,7 @@ import { expect } from 'vitest'
 import { loadEveryPage, type A11yRow } from './a11y'
 import { waitForRoute } from './browser'
 import { couponRows } from './couponA11y'
+import { arriveAtEnd } from './gestures'
 import { freshUnpaidOrders } from './ownOrders'
 import { reachSignIn } from './signIn'
 
@@ -370,7 +371,14 @@ export const a11yRows: A11yRow[] = [
       await page.locator('.frame:visible .row').first().waitFor()
       // A list of one page: Tab reaching the last row would otherwise ask for the next mid-walk.
       await page.locator('.frame:visible').getByLabel('收支类型').selectOption({ label: '余额提现' })
-      await page.locator('.frame:visible .list-footer').getByText('没有更多').waitFor()
+      // Arrived: its rows (or its empty state) stand in place of the earlier list's.
+      await expect
+        .poll(async () => {
+          const types = await page.locator('.frame:visible .row-type').allInnerTexts()
+          if (types.length > 0) return types.every((type) => type === '余额提现')
+          return (await page.locator('.frame:visible .empty').count()) > 0
+        })
+        .toBe(true)
       await page.waitForLoadState('networkidle')
     },
     open: async (page) => {
@@ -527,9 +535,12 @@ export const a11yRows: A11yRow[] = [
       await reachProductScreen(page, 'pages/product/comments?id=1', '卖家回复：')
       // Page by page to the footer's last text: a list still growing changes its controls mid-walk.
       const footer = page.locator('section.frame:visible .list-footer')
-      while ((await footer.innerText()).trim() !== '没有更多') {
+      for (;;) {
         const before = await page.locator('section.frame:visible .comment').count()
-        if (await footer.evaluate((element) => element.tagName === 'BUTTON')) await footer.click()
+        await arriveAtEnd(page, 'section.frame:visible .frame-body')
+        await footer.waitFor()
+        await expect.poll(async () => (await footer.innerText()).trim()).not.toBe('加载中')
+        if ((await footer.innerText()).trim() === '没有更多') break
         await expect.poll(() => page.locator('section.frame:visible .comment').count()).toBeGreaterThan(before)
       }
     },

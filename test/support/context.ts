@@ -14,6 +14,7 @@ import type {
   PaymentProvider,
   PaymentResult,
   ShareData,
+  ShareEnding,
   StoreListing,
   WechatProfileAnswer,
 } from '../../src/platform/ports'
@@ -57,9 +58,10 @@ export interface FakeDevice {
   /** What the next export answers: a file address, or null for a failure. */
   exported: string | null
   exports: Array<{ size: CanvasSize; format: 'png' | 'jpeg' }>
-  /** Shares the panel was opened with; `handOver()` plays the completion of the latest. */
+  /** Shares the panel was opened with; `handOver()` ends the panel shown with a target, `dismissShare()` without one. */
   shares: ShareData[]
   handOver(): void
+  dismissShare(): void
   panelClosed: number
   /** Payments handed to the payment service; each answers `paymentResult` (or waits on it). */
   payments: Array<{ provider: PaymentProvider; orderInfo: string }>
@@ -95,7 +97,12 @@ export function makeContext(session: Partial<SessionKeys> = {}): TestContext {
   const events = new EventBus()
   const handlers = new Set<(extras: string | undefined) => void>()
   const saved: AlbumItem[] = []
-  const handOvers: Array<() => void> = []
+  let shownPanel: ((ending: ShareEnding) => void) | null = null
+  const endPanel = (ending: ShareEnding) => {
+    const end = shownPanel
+    shownPanel = null
+    end?.(ending)
+  }
   const device: FakeDevice = {
     platform: 'android',
     location: null,
@@ -118,7 +125,8 @@ export function makeContext(session: Partial<SessionKeys> = {}): TestContext {
     exported: 'blob:poster-1',
     exports: [],
     shares: [],
-    handOver: () => handOvers.shift()?.(),
+    handOver: () => endPanel('shared'),
+    dismissShare: () => endPanel('dismissed'),
     panelClosed: 0,
     payments: [],
     paymentResult: { ok: true },
@@ -168,9 +176,13 @@ export function makeContext(session: Partial<SessionKeys> = {}): TestContext {
     sharePanel: {
       open: (data) => {
         device.shares.push(data)
-        return new Promise((resolve) => handOvers.push(resolve))
+        endPanel('dismissed')
+        return new Promise((resolve) => (shownPanel = resolve))
       },
-      close: () => void device.panelClosed++,
+      close: () => {
+        device.panelClosed++
+        endPanel('dismissed')
+      },
     },
     canvas: {
       draw: (size, steps) => {

@@ -16,16 +16,7 @@ async function openCoupons(page: Page, route: string): Promise<void> {
 async function reachList(page: Page): Promise<void> {
   await openCoupons(page, 'pages/hoster/couponsManagement')
   await top(page).getByText('剩余张数').first().waitFor()
-  const footer = top(page).locator('.list-footer')
-  while ((await footer.innerText()).trim() !== '没有更多') {
-    const before = await top(page).locator('.coupon').count()
-    if (await footer.evaluate((element) => element.tagName === 'BUTTON')) await footer.click()
-    await page.waitForFunction(([selector, count]) => document.querySelectorAll(selector).length > count, [
-      '.frame[data-route="pages/hoster/couponsManagement"] .coupon',
-      before,
-    ] as const)
-  }
-  await page.waitForLoadState('networkidle')
+  await loadEveryPage(page)
 }
 
 export const couponRows: A11yRow[] = [

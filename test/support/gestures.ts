@@ -33,6 +33,19 @@ export async function swipeLeft(page: Page, selector: string): Promise<void> {
   await drag(page, selector, { x: 0.9, y: 0.5 }, { x: 0.1, y: 0.5 })
 }
 
+/**
+ * Leaves the element's end, then scrolls to it again: a screen counts each arrival at the bottom
+ * once, and pages appended under a list that stayed at its end are no new arrival.
+ */
+export async function arriveAtEnd(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).evaluate(async (el) => {
+    el.scrollTo({ top: 0 })
+    // Scroll events are sent once a frame: the way up must be seen before the way down.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    el.scrollTo({ top: el.scrollHeight })
+  })
+}
+
 /** Scrolls the element to its end at once. */
 export async function scrollToEnd(page: Page, selector: string): Promise<void> {
   await page.locator(selector).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))

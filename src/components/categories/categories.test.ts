@@ -171,6 +171,28 @@ describe('categories', () => {
     },
   )
 
+  it.each([
+    ['/type/getType', ok({ content: [types[1]] }), ok({ content: types }), (c: Categories) => c.state.shopList],
+    ['/brand/getBrand', ok(page([brand(1)], 2)), ok(page([brand(2), brand(3)], 2)), (c: Categories) => c.brandList],
+  ])(
+    'asks for %s again when shown or pulled while the first request hangs; the newer answer wins',
+    async (path, older, newer, shown) => {
+      const { categories, clock, transport } = setup()
+      transport.hold(path)
+      const c = categories()
+      await clock.advance(0)
+      transport.answer(path, newer)
+      c.askMissing()
+      await clock.advance(0)
+      const fromNewer = [...shown(c)]
+      transport.release(path, older)
+      await clock.advance(0)
+      expect(transport.sentTo(path)).toHaveLength(2)
+      expect(fromNewer).toHaveLength(path === '/type/getType' ? 3 : 2)
+      expect(shown(c)).toEqual(fromNewer)
+    },
+  )
+
   it.each(['/type/getType', '/brand/getBrand'])(
     'asks for %s again when shown or pulled while it never arrived, and never once it has',
     async (path) => {

@@ -1,6 +1,7 @@
 import type { AppContext } from '../../app/scope'
 import { ViewModel } from '../../app/viewModel'
 import type { BrandItem, TypeProductItem } from '../../service/operations/catalogue'
+import { NewestRequest } from '../../app/newestRequest'
 import type { PagedList } from '../../app/pagedList'
 import { scrollRequest, type ScrollRequest } from '../../app/scrollRequest'
 import { productRoute } from '../productCard/card'
@@ -100,11 +101,12 @@ export class Categories extends ViewModel {
 
   /**
    * Shown or pulled: asks again for the types, and for the first brand page, while they have never
-   * arrived, so one failed answer does not leave the page empty until a restart.
+   * arrived, so one failed answer does not leave the page empty until a restart. A request still
+   * out (a stalled network) is asked anew too; the newer answer wins and the older is dropped.
    */
   askMissing(): void {
-    if (this.state.shopList.length === 0 && !this.typesOnTheirWay) void this.loadTypes()
-    if (this.brands.state.page === 0 && this.brands.state.status !== 'loading') void this.brands.loadMore()
+    if (this.state.shopList.length === 0) void this.loadTypes()
+    if (this.brands.state.page === 0) void this.brands.reload()
   }
 
   /** The right side came within `END_DISTANCE` units of its end. */
@@ -123,12 +125,13 @@ export class Categories extends ViewModel {
     void this.nav.navigateTo(productRoute(item))
   }
 
-  private typesOnTheirWay = false
+  private readonly typeRequests = new NewestRequest()
 
   private async loadTypes(): Promise<void> {
-    this.typesOnTheirWay = true
-    const answer = this.read(await this.service.call('/type/getType', { isPage: 0 }), { duration: 2000 })
-    this.typesOnTheirWay = false
+    const newest = this.typeRequests.start()
+    const reply = await this.service.call('/type/getType', { isPage: 0 })
+    if (!newest()) return
+    const answer = this.read(reply, { duration: 2000 })
     if (!answer) return
     const types = answer.payload.content.map((type) => ({ id: type.id, classify: type.typeName }))
     this.state.shopList = [{ id: 0, classify: '品牌' }, ...types]

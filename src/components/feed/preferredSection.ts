@@ -33,8 +33,8 @@ export class PreferredSection extends FeedSection {
     this.list = this.pagedList(
       (page) =>
         this.service.call('/search/search', { userId: this.userId, keyWord: this.keyWord, pageNum: page, pageSize: 6 }),
-      // A refused page shows nothing here.
-      { texts, refusal: { silent: true } },
+      // A refused page shows nothing here; its footer is a button to the next page from the start.
+      { texts, refusal: { silent: true }, footer: 'always' },
     )
     this.events.listen('getYouxuan', () => {
       void this.list.reload()

@@ -93,6 +93,19 @@ describe('recommend feed', () => {
     expect(events.listenerCount('getYouxuan')).toBe(0)
   })
 
+  it('asks again on a refresh while the first request hangs, and drops the older answer arriving after the newer', async () => {
+    const { feed, transport, clock } = setup()
+    transport.hold('/models/getModelForApp')
+    const f = feed()
+    transport.answer('/models/getModelForApp', ok({ num: '2' }))
+    f.refresh()
+    await clock.advance(200)
+    transport.release('/models/getModelForApp', ok({ num: '8.1' }))
+    await clock.advance(400)
+    expect(transport.sentTo('/models/getModelForApp')).toHaveLength(2)
+    expect([f.state.model, shape(f)]).toEqual([['2'], [['CopywritingSection', 0]]])
+  })
+
   it('rebuilds on getmymodel and on refresh; destroyed sections stop listening', async () => {
     const { feed, transport, clock, events } = setup('7.2')
     transport.answer('/search/search', ok(page([])))

@@ -1,3 +1,4 @@
+import { NewestRequest } from '../../app/newestRequest'
 import type { AppContext } from '../../app/scope'
 import { ViewModel } from '../../app/viewModel'
 import type { TimerHandle } from '../../platform/ports'
@@ -17,6 +18,7 @@ export class RecommendFeed extends ViewModel {
   state = this.init({ model: [] as string[], userId: '', skeletonShow: true, revision: 0, revealed: 0 })
   private built: FeedSection[] = []
   private pendingRebuild: TimerHandle | null = null
+  private readonly requests = new NewestRequest()
 
   constructor(
     context: AppContext,
@@ -55,14 +57,16 @@ export class RecommendFeed extends ViewModel {
   }
 
   private async reload(): Promise<void> {
+    const newest = this.requests.start()
     const answer = await this.service.call('/models/getModelForApp', { userId: this.state.userId })
+    if (!newest()) return
     if (!answer.ok) {
       this.state.skeletonShow = false
       return
     }
     const num = String(answer.payload?.num ?? '')
     this.clearSections()
-    // The answer that arrived last decides: an earlier rebuild still waiting is dropped.
+    // The newest answer decides: an earlier rebuild still waiting is dropped.
     if (this.pendingRebuild) this.clock.clear(this.pendingRebuild)
     this.pendingRebuild = this.clock.setTimeout(() => this.build(num), REBUILD_DELAY_MS)
   }

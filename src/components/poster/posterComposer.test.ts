@@ -166,6 +166,28 @@ describe('saving and sharing', () => {
     expect(transport.sentTo('/goodsDetail/countShareNum')).toHaveLength(1)
   })
 
+  it('keeps the preview when the panel is dismissed or closed by the screen, and shares again on the next tap', async () => {
+    const { composer, device, context } = setup()
+    await composer.productPoster(1, product('名'))
+    const text = { shareTitle: '名', shareContent: '副' }
+    const dismissed = composer.lodingTo(text)
+    await settle()
+    device.dismissShare()
+    await dismissed
+    expect([composer.state.isimg, device.shares.length]).toEqual([true, 1])
+    const closedByScreen = composer.lodingTo(text)
+    await settle()
+    context.sharePanel.close()
+    await closedByScreen
+    expect([composer.state.isimg, device.shares.length]).toEqual([true, 2])
+    const shared = composer.lodingTo(text)
+    await settle()
+    expect(device.shares).toHaveLength(3)
+    device.handOver()
+    await shared
+    expect(composer.state.isimg).toBe(false)
+  })
+
   it('forgets the poster on a tap of the veil', async () => {
     const { composer } = setup()
     await composer.productPoster(1, product('名'))

@@ -108,7 +108,7 @@ export class PosterComposer extends ViewModel {
 
   /**
    * "分享": a product poster counts the share first, without waiting; `counted` is told the new
-   * count when the service answers it.
+   * count when the service answers it. The share lock lasts as long as the panel is up.
    */
   lodingTo(text: ShareText, countFor?: number, counted?: (shareNum: number) => void): Promise<void> {
     return this.busy({ action: 'share' }, async () => {
@@ -119,11 +119,17 @@ export class PosterComposer extends ViewModel {
         })
       }
       const panel = this.context.sharePanel
-      await this.scope.guard(
-        panel.open({ shareUrl: settings.defaultShareLink, ...text, type: 2, shareImg: this.state.test }),
-      )
-      this.state.isimg = false
-      panel.close()
+      // A screen that ends while the panel is up takes the panel with it.
+      const closePanel = this.scope.add(() => panel.close())
+      const ending = await panel.open({
+        shareUrl: settings.defaultShareLink,
+        ...text,
+        type: 2,
+        shareImg: this.state.test,
+      })
+      // A dismissed panel keeps the preview, so "分享" can be tapped again.
+      if (ending === 'shared' && this.scope.isAlive) this.state.isimg = false
+      closePanel()
     })
   }
 

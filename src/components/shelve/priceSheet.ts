@@ -93,8 +93,16 @@ export class PriceSheet extends ViewModel {
     this.state.profits = value
   }
 
+  /** The veil, the close control, Escape or back: the popup goes, every price stays as typed. */
   closeBatch(): void {
     this.state.popupShown = false
+  }
+
+  /** Back closes an open popup first; true when it did. */
+  closeOnBack(): boolean {
+    if (!this.state.popupShown) return false
+    this.closeBatch()
+    return true
   }
 
   /** The first SKU's limit holds for every SKU; the per-SKU check does not run here. */

@@ -46,6 +46,18 @@ describe('the collection tab', () => {
     expect(transport.sentTo('/collection/getDetail')).toHaveLength(2)
   })
 
+  it('shows the newer list when a show asked again while an earlier request was out', async () => {
+    const { screen, transport } = await open()
+    transport.hold('/collection/getDetail')
+    screen.show()
+    transport.answer('/collection/getDetail', ok([entry(5)]))
+    screen.show()
+    await settle()
+    transport.release('/collection/getDetail', ok([entry(3)]))
+    await settle()
+    expect(screen.state.productList2.map((item) => item.goodsSpu.id)).toEqual([5])
+  })
+
   it('removes an entry only after "确定", with the service message', async () => {
     const { screen, ui, transport } = await open()
     const cancelled = screen.remove(screen.state.productList2[0])

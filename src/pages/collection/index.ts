@@ -1,3 +1,4 @@
+import { NewestRequest } from '../../app/newestRequest'
 import { Screen } from '../../app/screen'
 import { collectionShelve, QuickShelve } from '../../components/shelve/quickShelve'
 import { isOn } from '../../service/flags'
@@ -16,6 +17,7 @@ const SHORT = { duration: 2000 }
 export default class CollectionScreen extends Screen {
   state = this.init<CollectionState>({ productList2: [], skeletonShow: true })
   private readonly quickShelve = this.own(new QuickShelve(this.context, collectionShelve))
+  private readonly requests = new NewestRequest()
 
   override onLoad(): void {
     this.clock.setTimeout(() => (this.state.skeletonShow = false), SKELETON_MS)
@@ -30,8 +32,12 @@ export default class CollectionScreen extends Screen {
     this.clock.setTimeout(() => this.window.stopPullDownRefresh(), REFRESH_MS)
   }
 
+  /** Every show asks anew, even while an earlier request is out: the newest answer wins. */
   private async reload(): Promise<void> {
-    const list = this.read(await this.service.call('/collection/getDetail', { userId: this.session.userId() }), SHORT)
+    const newest = this.requests.start()
+    const reply = await this.service.call('/collection/getDetail', { userId: this.session.userId() })
+    if (!newest()) return
+    const list = this.read(reply, SHORT)
     if (list) this.state.productList2 = list.payload
   }
 

@@ -43,13 +43,13 @@ describe('funds overview: loading', () => {
     expect(screen.typeText).toBe('分销收入')
   })
 
-  it('says "没有更多" only after the last page', async () => {
+  it('shows no footer until the bottom is reached, then "没有更多" after the last page', async () => {
     const { screen } = openFunds()
     await settle()
-    expect(screen.list.footer).toBe('查看更多')
+    expect([screen.list.shown, screen.list.footer]).toEqual([false, '查看更多'])
     screen.onReachBottom()
     await settle()
-    expect(screen.list.footer).toBe('没有更多')
+    expect([screen.list.shown, screen.list.footer]).toEqual([true, '没有更多'])
   })
 
   it('keeps the figures on a refused balance, and reloads both 1000 ms after a pull', async () => {

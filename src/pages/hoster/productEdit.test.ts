@@ -102,6 +102,14 @@ describe('product edit: the batch mark-up', () => {
     expect(JSON.parse((await save(t))!.skuPriceJson as string)).toEqual({ 1: 64.9, 2: 74.9 })
   })
 
+  it('closes on back before the screen leaves, keeping the shop prices, and saves them unchanged', async () => {
+    const t = await open([[1, 59.9, 20, 66.6]])
+    t.sheet.openBatch()
+    t.sheet.typeMarkUp('0')
+    expect([t.screen.backPress(), t.sheet.state.popupShown, t.screen.backPress()]).toEqual([true, false, false])
+    expect(JSON.parse((await save(t))!.skuPriceJson as string)).toEqual({ 1: 66.6 })
+  })
+
   it.each([
     [0, true, '该商品不支持修改价格'],
     [0, false, '该商品不支持修改价格'],

@@ -35,6 +35,10 @@ export default class ProductEditScreen extends Screen {
     if (this.state.goodsDetail) this.sheet.openBatch()
   }
 
+  override onBackPress(): boolean {
+    return this.sheet.closeOnBack()
+  }
+
   /** "确认修改": works with the prices locked too, when only the class changed. */
   save(): Promise<void> {
     return this.busy({ action: 'save' }, async () => {

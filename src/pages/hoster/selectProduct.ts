@@ -23,7 +23,8 @@ export default class SelectProductScreen extends Screen {
         pageNumber: page,
         pageSize: this.pageSize,
       }),
-    { refusal: { duration: 2000 } },
+    // The picker's footer stands under its products from the first page on.
+    { refusal: { duration: 2000 }, footer: 'always' },
   )
   private readonly shelver = this.own(new QuickShelve(this.context, standardShelve))
 

@@ -96,6 +96,22 @@ describe('the batch mark-up', () => {
     expect(screen.sheet.state.skuDtos.map((row) => row.myprice)).toEqual([10, 12])
   })
 
+  it('closes on the veil, the close control or back with every typed price kept, and back then leaves', async () => {
+    const { screen } = await open([
+      [1, 100, 20],
+      [2, 12, 50],
+    ])
+    expect(await typed(screen, '110')).toBe('110')
+    for (const dismiss of [() => screen.sheet.closeBatch(), () => expect(screen.backPress()).toBe(true)]) {
+      screen.openBatch()
+      screen.sheet.typeMarkUp('0')
+      dismiss()
+      expect(screen.sheet.state.popupShown).toBe(false)
+      expect(screen.sheet.state.skuDtos.map((row) => row.myprice)).toEqual(['110', 12])
+    }
+    expect(screen.backPress()).toBe(false)
+  })
+
   it('does not open without a first limit', async () => {
     const { screen, ui } = await open([
       [1, 10, 0],

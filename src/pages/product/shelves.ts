@@ -30,6 +30,10 @@ export default class ShelvesScreen extends Screen {
     if (this.state.goodsDetail) this.sheet.openBatch()
   }
 
+  override onBackPress(): boolean {
+    return this.sheet.closeOnBack()
+  }
+
   shelve(): Promise<void> {
     return this.busy({ action: 'shelve' }, async () => {
       if (!this.state.goodsDetail || !(await this.confirm('确定上架到店铺？'))) return

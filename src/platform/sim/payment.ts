@@ -1,10 +1,10 @@
-// The simulated payment service: a sheet over the screen, or an answer at once for tests. The
-// sheet's "确认支付" plays the provider's paid notice through the stand-in, and succeeds only once
-// the stand-in accepted it.
+// The simulated payment service: a sheet over the screen, or an answer at once for tests. A success,
+// the sheet's "确认支付" or the immediate one, plays the provider's paid notice through the stand-in,
+// and succeeds only once the stand-in accepted it.
 import { reactive, toRaw } from 'vue'
 import type { HttpPort, PaymentPort, PaymentProvider, PaymentResult } from '../ports'
 
-/** `sheet` shows the provider's sheet; the others answer at once. */
+/** `sheet` shows the provider's sheet; the others answer without it. */
 export type PaymentMode = 'sheet' | 'success' | 'fail' | 'cancel'
 
 export interface PaymentSheet {
@@ -49,9 +49,15 @@ export function simulatedPayment(link: PaymentLink, mode: () => PaymentMode): Pa
     }
   }
 
+  /** Every simulated success plays the provider's paid notice, and succeeds only once the stand-in took it. */
+  async function paid(provider: PaymentProvider, orderInfo: string): Promise<PaymentResult> {
+    return (await devCall('confirm', provider, orderInfo)) !== undefined ? immediate.success : immediate.fail
+  }
+
   return {
     pay(provider, orderInfo) {
       const chosen = mode()
+      if (chosen === 'success') return paid(provider, orderInfo)
       if (chosen !== 'sheet') return Promise.resolve(immediate[chosen])
       paymentSheet.current?.cancel()
       return new Promise((resolve) => {
@@ -67,8 +73,7 @@ export function simulatedPayment(link: PaymentLink, mode: () => PaymentMode): Pa
           async confirm() {
             if (this.confirming) return
             this.confirming = true
-            const accepted = (await devCall('confirm', provider, orderInfo)) !== undefined
-            finish(accepted ? immediate.success : immediate.fail)
+            finish(await paid(provider, orderInfo))
           },
           cancel: () => finish(immediate.cancel),
           fail: () => finish(immediate.fail),

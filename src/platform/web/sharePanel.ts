@@ -1,25 +1,46 @@
-import type { ClipboardPort, HttpPort, SharePanelPort } from '../ports'
+import type { ClipboardPort, HttpPort, ShareEnding, SharePanelPort } from '../ports'
 import type { HandOver } from '../shareTargets'
 
 /**
- * The share panel: Vant's share sheet, loaded when first opened. `open` settles once a target took
- * the share; closing the sheet without a choice leaves it pending, as the phone's panel does.
+ * The share panel: Vant's share sheet, loaded when first opened. `open` settles on every ending, so
+ * a caller waiting on it is never left waiting: a target took the share, the user closed the sheet
+ * ("取消" or the veil), or `close` hid it.
  */
 export function webSharePanel(handOver: HandOver, iconBase: string): SharePanelPort {
-  let hide: (() => void) | null = null
+  let shown: { hide: () => void; end: (ending: ShareEnding) => void } | null = null
   return {
     open(data) {
+      shown?.hide()
+      shown?.end('dismissed')
       return new Promise((resolve) => {
+        let settled = false
+        const end = (ending: ShareEnding) => {
+          if (settled) return
+          settled = true
+          resolve(ending)
+        }
+        const panel = { hide: () => undefined as void, end }
+        shown = panel
         void import('./shareSheet').then(({ showShareSheet }) => {
-          hide = showShareSheet(iconBase, async (target) => {
-            if (await handOver(target, data)) resolve()
+          // Closed before the sheet's code arrived: nothing to show.
+          if (settled) return
+          panel.hide = showShareSheet(iconBase, {
+            choose: async (target) => {
+              if (await handOver(target, data)) end('shared')
+            },
+            dismissed: () => {
+              end('dismissed')
+              if (shown === panel) shown = null
+            },
           })
         })
       })
     },
     close() {
-      hide?.()
-      hide = null
+      if (!shown) return
+      shown.hide()
+      shown.end('dismissed')
+      shown = null
     },
   }
 }
