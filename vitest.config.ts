@@ -1,6 +1,7 @@
 import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import { availableParallelism } from 'node:os'
 import { defineConfig } from 'vitest/config'
 
 export default defineConfig({
@@ -30,13 +31,17 @@ export default defineConfig({
           name: 'browser',
           include: ['test/e2e/**/*.test.ts'],
           environment: 'node',
-          // One stand-in and one client build serve every journey of the run.
+          // One client build serves the run; each file starts a stand-in of its own on it.
           globalSetup: ['test/support/system.ts'],
+          setupFiles: ['test/support/standIn.ts'],
           testTimeout: 60000,
           hookTimeout: 120000,
-          fileParallelism: false,
-          // The fault matrix runs its independent cells side by side.
-          maxConcurrency: 12,
+          // Each worker drives a Chromium and a stand-in of its own: half the cores keep both busy
+          // without starving the pages. The fault matrix runs its cells side by side within a file.
+          maxWorkers: Math.max(2, Math.round(availableParallelism() / 2)),
+          maxConcurrency: 4,
+          // A project with workers of its own runs as a group of its own, after the others.
+          sequence: { groupOrder: 1 },
         },
       },
     ],

@@ -6,7 +6,7 @@ import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import { freePort, waitUntilServing } from '../test/support/system'
+import { freePort, waitUntilServing } from '../test/support/serving'
 import { repoRoot } from './settings'
 
 const dataDir = mkdtempSync(join(tmpdir(), 'helan-stop-'))

@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build } from 'vite'
-import { freePort, waitUntilServing } from '../../test/support/system'
+import { freePort, waitUntilServing } from '../../test/support/serving'
 import { buildServer, serverBundleEntry } from '../buildServer'
 
 export interface RunningSystem {

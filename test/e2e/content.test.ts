@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { closeBrowser, openApp, routeOf, waitForRoute } from '../support/browser'
 import { scrollToEnd, swipeLeft } from '../support/gestures'
+import { pagesAsked } from '../support/paging'
 import { signInAsDemoReseller } from '../support/signIn'
 
 afterAll(closeBrowser)
@@ -87,12 +88,14 @@ describe('search', () => {
   })
 
   it('pages the results, says "没有更多" for about a second without asking, and shelves from a card', async () => {
+    const pages = pagesAsked(page, '/search/search', { keyWord: '禾岚' })
     await field().fill('禾岚')
     await screen(search).getByText('搜索', { exact: true }).click()
     const cards = screen(results).locator('.card')
-    await expect.poll(() => cards.count()).toBe(10)
+    await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(10)
     await scrollToBottom(results)
     await expect.poll(() => cards.count()).toBe(17)
+    expect(pages).toEqual([1, 2])
     const searches = count('/search/search')
     await scrollToBottom(results)
     const noMore = screen(results).getByText('没有更多')
@@ -108,7 +111,9 @@ describe('search', () => {
     await page.getByText('上架成功').waitFor()
     await expect.poll(() => premium.getByRole('button', { name: '上架' }).getAttribute('src')).toMatch(/added\.png$/)
     expect(routeOf(page)).toBe(`/${results}?name=禾岚`)
-    await expect.poll(() => cards.count()).toBe(10)
+    // Shelving reloads the list from its first page.
+    await expect.poll(() => pages.slice(0, 3)).toEqual([1, 2, 1])
+    await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(10)
 
     await screen(results).getByRole('button', { name: '首页' }).click()
     await waitForRoute(page, '/pages/home/index')
@@ -119,16 +124,18 @@ describe('search', () => {
 
 describe('the feed’s lists and pages', () => {
   it('shows the recommended brand in pages of 8 to a lasting "没有更多"; premium opens the shelving screen', async () => {
+    const pages = pagesAsked(page, '/search/search', { pageSize: '8' })
     await home().locator('.brand-name').first().click()
     const brand = 'pages/home/brandDetail'
     await waitForRoute(page, `/${brand}?id=1`)
     await screen(brand).getByText('自有品牌，东方质感的日常衣橱').waitFor()
     const cards = screen(brand).locator('.card')
-    await expect.poll(() => cards.count()).toBe(8)
-    for (const shown of [16, 17]) {
+    for (const shown of [8, 16]) {
+      await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(shown)
       await scrollToBottom(brand)
-      await expect.poll(() => cards.count()).toBe(shown)
     }
+    await expect.poll(() => cards.count()).toBe(17)
+    expect(pages).toEqual([1, 2, 3])
     await scrollToBottom(brand)
     await screen(brand).getByText('没有更多').waitFor()
     await page.waitForTimeout(1500)
@@ -145,14 +152,18 @@ describe('the feed’s lists and pages', () => {
   })
 
   it('opens the hot sellers to their end, the new-user picks, the preview and the explanation', async () => {
+    const pages = pagesAsked(page, '/search/search', { isBaoKuanTuiJian: '1' })
     await open('pages/home/recommendList?type=2')
     const list = 'pages/home/recommendList'
     await page.getByRole('heading', { name: '爆款推荐' }).waitFor()
     const cards = screen(list).locator('.card')
-    for (const shown of [10, 20, 22]) {
-      await expect.poll(() => cards.count()).toBe(shown)
+    for (const shown of [10, 20]) {
+      await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(shown)
       await scrollToBottom(list)
     }
+    await expect.poll(() => cards.count()).toBe(22)
+    await scrollToBottom(list)
+    expect(pages).toEqual([1, 2, 3])
     const searches = count('/search/search')
     await scrollToBottom(list)
     await page.waitForTimeout(300)

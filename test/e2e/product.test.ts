@@ -4,6 +4,7 @@ import jsQR from 'jsqr'
 import type { Page } from 'playwright-core'
 import { PNG } from 'pngjs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { pagesAsked } from '../support/paging'
 import { closeBrowser, openApp, routeOf, waitForRoute } from '../support/browser'
 import { drag, scrollToEnd, swipeLeft } from '../support/gestures'
 import { signInAsDemoReseller } from '../support/signIn'
@@ -113,39 +114,30 @@ describe('the product detail', () => {
 
 describe('the lists behind the detail', () => {
   it('pages the 12 comments of product 1 by 5, 5 and 2, then "没有更多"', async () => {
-    const pagesAsked: number[] = []
-    const onRequest = (request: { url(): string; postData(): string | null }) => {
-      if (!request.url().includes('/goodsDetail/getComment')) return
-      const query = new URL(request.url()).searchParams
-      // The detail screen asks for its latest comment on the same path, one at a time.
-      if (query.get('pageSize') === '5') pagesAsked.push(Number(query.get('pageNum')))
+    // The detail screen asks for its latest comment on the same path, one at a time.
+    const pages = pagesAsked(page, '/goodsDetail/getComment', { pageSize: '5' })
+    await open('pages/product/comments?id=1')
+    const list = body('pages/product/comments')
+    // Pictures arriving late may move the list and reach its end on their own, so each step waits
+    // for at least its page rather than exactly it; the pages asked show the paging.
+    for (const shown of [5, 10, 12]) {
+      if (shown > 5) await scrollToEnd(page, list)
+      await expect.poll(() => page.locator(`${list} .comment`).count()).toBeGreaterThanOrEqual(shown)
     }
-    page.on('request', onRequest)
-    try {
-      await open('pages/product/comments?id=1')
-      const list = body('pages/product/comments')
-      await expect.poll(() => page.locator(`${list} .comment`).count()).toBe(5)
-      // Pictures arriving late may move the list and reach its end again on their own, so each
-      // step waits for at least its page rather than exactly it.
-      for (const shown of [10, 12]) {
-        await scrollToEnd(page, list)
-        await expect.poll(() => page.locator(`${list} .comment`).count()).toBeGreaterThanOrEqual(shown)
-      }
-      await scrollToEnd(page, list)
-      await page.locator(list).getByText('没有更多').waitFor()
-      expect(await page.locator(`${list} .comment`).count()).toBe(12)
-      expect(pagesAsked).toEqual([1, 2, 3])
-    } finally {
-      page.off('request', onRequest)
-    }
+    await scrollToEnd(page, list)
+    await page.locator(list).getByText('没有更多').waitFor()
+    expect(await page.locator(`${list} .comment`).count()).toBe(12)
+    expect(pages).toEqual([1, 2, 3])
   })
 
   it('shows the 21 outfits of product 2, then "数据加载完了"', async () => {
+    const pages = pagesAsked(page, '/goodsManageImage/getBanner', { skuId: '2' })
     await open('pages/product/wearimg?id=2')
     const grid = body('pages/product/wearimg')
-    await expect.poll(() => page.locator(`${grid} .outfits-picture`).count()).toBe(20)
+    await expect.poll(() => page.locator(`${grid} .outfits-picture`).count()).toBeGreaterThanOrEqual(20)
     await scrollToEnd(page, grid)
     await expect.poll(() => page.locator(`${grid} .outfits-picture`).count()).toBe(21)
+    expect(pages).toEqual([1, 2])
     await page.waitForTimeout(300)
     await scrollToEnd(page, grid)
     await page.locator(grid).evaluate((el) => el.scrollBy(0, -80))

@@ -2,11 +2,14 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import { arriveAtEnd } from './gestures'
+import type { StartingSession } from './sessions'
 
 /** One screen of the accessibility check: how a fresh profile gets there, and what to open on it. */
 export interface A11yRow {
   screen: string
-  /** From a new profile onto the screen, returning once its data has arrived. */
+  /** The saved profile the screen starts from; a new profile, before the guide, when absent. */
+  as?: StartingSession
+  /** From the start onto the screen, returning once its data has arrived. */
   reach: (page: Page) => Promise<void>
   /** Opens the dialog or sheet the screen has, once it has been checked closed. */
   open?: (page: Page) => Promise<void>

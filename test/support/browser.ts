@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { appUrl as standInUrl } from './app'
 import { launchChromium } from './chromium'
 
 export interface PhoneSession {
@@ -46,7 +46,7 @@ export async function newPhone(
   })
   await beforeLoad?.(context)
   const page = await context.newPage()
-  const appUrl = inject('appUrl')
+  const appUrl = standInUrl()
   await page.goto(appUrl)
   return { page, context, appUrl }
 }

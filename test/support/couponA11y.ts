@@ -3,12 +3,10 @@ import type { Page } from 'playwright-core'
 import { loadEveryPage, type A11yRow } from './a11y'
 import { waitForRoute } from './browser'
 import { fillNewCoupon } from './couponFaults'
-import { signInAsDemoReseller } from './signIn'
 
 const top = (page: Page) => page.locator('section.frame:visible')
 
 async function openCoupons(page: Page, route: string): Promise<void> {
-  await signInAsDemoReseller(page)
   await page.locator('[data-testid="home-feed"]').waitFor()
   await page.evaluate((target) => window.__sim!.openPage(target), route)
   await waitForRoute(page, `/${route}`)
@@ -24,6 +22,7 @@ async function reachList(page: Page): Promise<void> {
 export const couponRows: A11yRow[] = [
   {
     screen: 'coupon list with its usage',
+    as: 'reseller',
     reach: reachList,
     open: async (page) => {
       await top(page).getByRole('button', { name: '使用详情' }).first().click()
@@ -32,6 +31,7 @@ export const couponRows: A11yRow[] = [
   },
   {
     screen: 'coupon list with its picture',
+    as: 'reseller',
     reach: reachList,
     open: async (page) => {
       await top(page).getByRole('button', { name: '二维码' }).first().click()
@@ -40,6 +40,7 @@ export const couponRows: A11yRow[] = [
   },
   {
     screen: 'coupon add with its preview',
+    as: 'reseller',
     reach: async (page) => {
       await openCoupons(page, 'pages/hoster/couponsAdd')
       await fillNewCoupon(page)
@@ -51,6 +52,7 @@ export const couponRows: A11yRow[] = [
   },
   {
     screen: 'coupon edit',
+    as: 'reseller',
     reach: async (page) => {
       await reachList(page)
       await top(page).getByRole('button', { name: '编辑' }).first().click()
@@ -61,6 +63,7 @@ export const couponRows: A11yRow[] = [
   },
   {
     screen: 'coupon product picker',
+    as: 'reseller',
     reach: async (page) => {
       await openCoupons(page, 'pages/hoster/selectProduct')
       await top(page).getByRole('radio').first().waitFor()

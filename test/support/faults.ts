@@ -1,16 +1,25 @@
 // The fault matrix's machinery: every fault a phone meets on the way to the service, injected
-// into a screen's own calls through Playwright routing, and the checks each cell makes.
-import type { BrowserContext, Page, Route } from 'playwright-core'
-import { expect } from 'vitest'
-import { newPhone, routeOf } from './browser'
+// into a screen's own calls through Playwright routing, and the checks each cell makes. The page
+// runs on Playwright's clock, so a held call meets the app's own time-out and the screen's timers
+// run without the test waiting for them.
+import type { BrowserContext, Page, Request, Route } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { closeBrowser, newPhone, routeOf } from './browser'
+import { screenRows } from './faultRows'
 import { topScreen } from './journeys'
-import type { StartingSession } from './sessions'
+import { savedSessions, type StartingSession } from './sessions'
 import { until } from './until'
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
+/** The app's own time-out of a service call, which a held call must meet. */
+const CALL_TIMEOUT_MS = 60000
+
 /** Long enough that the screen's own timers (the 1000 ms skeleton, toasts) have run. */
-const SETTLE_MS = 1500
+const SCREEN_TIMERS_MS = 1500
+
+/** Longer than every screen timer, so a slow answer arrives after them all. */
+const SLOW_ANSWER_MS = 3000
 
 export type FaultName =
   | 'offline'
@@ -20,7 +29,7 @@ export type FaultName =
   | 'HTML error body'
   | 'malformed JSON'
   | 'empty 200'
-  | '10 s delay'
+  | '3 s delay'
   | 'resultCode "500"'
   | '"200" with data null'
   | '"200" with wrong types'
@@ -39,10 +48,14 @@ export function wrongTypes(value: unknown): unknown {
   return 'yes'
 }
 
-export const faults: Record<FaultName, (route: Route) => Promise<void>> = {
+/** What a fault does with a faulted call; `droppedByPage` settles once the page gives the call up. */
+type Fault = (route: Route, droppedByPage: Promise<void>) => Promise<void>
+
+export const faults: Record<FaultName, Fault> = {
   offline: (route) => route.abort('internetdisconnected'),
-  'hold then time-out': async (route) => {
-    await sleep(30000)
+  // Never answered: the cell runs the page's clock past the app's time-out.
+  'hold then time-out': async (route, droppedByPage) => {
+    await droppedByPage
     await route.abort('timedout')
   },
   'connection reset': (route) => route.abort('connectionreset'),
@@ -56,8 +69,8 @@ export const faults: Record<FaultName, (route: Route) => Promise<void>> = {
   'malformed JSON': (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: '{"resultCode":"200","data":{"data":' }),
   'empty 200': (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '' }),
-  '10 s delay': async (route) => {
-    await sleep(10000)
+  '3 s delay': async (route) => {
+    await sleep(SLOW_ANSWER_MS)
     await route.continue()
   },
   'resultCode "500"': (route) => route.fulfill(json({ resultCode: '500', resultMsg: '服务器繁忙', data: null })),
@@ -71,13 +84,17 @@ export const faults: Record<FaultName, (route: Route) => Promise<void>> = {
 
 export const faultNames = Object.keys(faults) as FaultName[]
 
-/** Every cell of the table, the long holds first so they overlap the short cells. */
-export function cellsOf(rows: ScreenRow[]): Array<[string, ScreenRow, FaultName]> {
-  const slow: FaultName[] = ['hold then time-out', '10 s delay']
-  const ordered = [...slow, ...faultNames.filter((fault) => !slow.includes(fault))]
-  return ordered.flatMap((fault) =>
-    rows.map((row): [string, ScreenRow, FaultName] => [`${row.name} × ${fault}`, row, fault]),
-  )
+/** The matrix's column of one fault: every screen row, its cells side by side. */
+export function faultMatrix(fault: FaultName): void {
+  let sessions: Record<StartingSession, string>
+  beforeAll(async () => {
+    // One sign-in serves every signed-in cell.
+    sessions = await savedSessions()
+  })
+  afterAll(closeBrowser)
+  describe.concurrent('fault matrix', () => {
+    for (const row of screenRows) it(`${row.name} × ${fault}`, () => runCell(row, fault, sessions), 90000)
+  })
 }
 
 /** One screen of the matrix. `cell` numbers the cells, for inputs that must differ per cell. */
@@ -104,7 +121,7 @@ export interface ScreenRow {
 
 /** Faults that still deliver an answer the screen must act on as usual. */
 function answers(row: ScreenRow, fault: FaultName): boolean {
-  if (fault === '10 s delay') return true
+  if (fault === '3 s delay') return true
   return row.payloadUnread === true && (fault === '"200" with data null' || fault === '"200" with wrong types')
 }
 
@@ -122,28 +139,67 @@ async function leavesByBack(page: Page): Promise<void> {
 
 let cells = 0
 
+/** Counts the page's own service calls still unanswered, as the page itself sees them. */
+function countCallsInPage(): void {
+  const send = window.fetch.bind(window)
+  let pending = 0
+  Object.defineProperty(window, '__callsPending', { get: () => pending })
+  window.fetch = (...args) => {
+    pending++
+    return send(...args).finally(() => pending--)
+  }
+}
+
+const callsPending = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __callsPending: number }).__callsPending)
+
 /** Runs one cell: fault the row's calls, reach and use the screen, check, lift the fault, recover. */
 export async function runCell(row: ScreenRow, fault: FaultName, sessions: Record<StartingSession, string>) {
   const cell = ++cells
   let hits = 0
-  let pending = 0
+  /** Faulted calls not yet answered, failed or released, each with whether the clock has been run past it. */
+  const held = new Map<Route, { timedOut: boolean }>()
+  const dropped = new Map<Request, () => void>()
   const matches = (url: URL) => row.paths.includes(url.pathname)
   const handler = async (route: Route) => {
     hits++
-    pending++
+    held.set(route, { timedOut: false })
+    const droppedByPage = new Promise<void>((resolve) => dropped.set(route.request(), resolve))
     try {
-      await faults[fault](route)
+      await faults[fault](route, droppedByPage)
     } catch {
       // the page went away while the fault was held
     } finally {
-      pending--
+      held.delete(route)
+      dropped.delete(route.request())
     }
   }
   const pageErrors: string[] = []
   const { context, page } = await newPhone(sessions[row.as], async (context) => {
     context.on('weberror', (error) => pageErrors.push(error.error().message))
+    context.on('requestfailed', (request) => dropped.get(request)?.())
+    await context.clock.install()
+    await context.addInitScript(countCallsInPage)
     await context.route(matches, handler)
   })
+  /** Runs the page's clock past the time-out of every held call it has not yet been run past. */
+  const timeOutHeldCalls = async () => {
+    const waiting = [...held.values()].filter((call) => !call.timedOut)
+    if (waiting.length === 0) return
+    waiting.forEach((call) => (call.timedOut = true))
+    await page.clock.fastForward(CALL_TIMEOUT_MS + 1)
+  }
+  /** Until the page has no call unanswered. */
+  const untilQuiet = () =>
+    until(
+      async () => held.size + (await callsPending(page)),
+      (count) => count === 0,
+      45000,
+    )
+  // A held call meets its time-out as soon as it is held, while the screen is reached too: the
+  // screen may need an answer, or the failure, to show what the cell goes on with.
+  const clockRunner =
+    fault === 'hold then time-out' ? setInterval(() => void timeOutHeldCalls().catch(() => undefined), 100) : undefined
   try {
     await row.reach(page, cell)
     const typed = await Promise.all(
@@ -157,20 +213,22 @@ export async function runCell(row: ScreenRow, fault: FaultName, sessions: Record
       5000,
     )
     // A slow answer is still an answer: the screen goes on as without a fault, and may ask again
-    // (a short page asks for the next), so the calls must stay quiet through a settling pause.
-    let rounds = 0
-    do {
-      await until(
-        () => pending,
-        (count) => count === 0,
-        45000,
-      )
-      if (rounds === 0 && answers(row, fault)) await row.done(page)
-      await sleep(SETTLE_MS)
-    } while (pending > 0 && ++rounds < 4)
+    // (a short page asks for the next), so the calls must stay quiet once its timers have run.
+    for (let round = 0; round < 4; round++) {
+      await untilQuiet()
+      if (round === 0 && answers(row, fault)) await row.done(page)
+      await page.clock.runFor(SCREEN_TIMERS_MS)
+      if ((await callsPending(page)) === 0 && held.size === 0) break
+    }
 
     expect(pageErrors).toEqual([])
-    expect(await page.locator(openIndicators).count(), 'an indicator stayed open').toBe(0)
+    // A closing indicator may still play its leaving transition, which runs on the real clock.
+    const indicators = await until(
+      () => page.locator(openIndicators).count(),
+      (count) => count === 0,
+      3000,
+    ).catch(() => page.locator(openIndicators).count())
+    expect(indicators, 'an indicator stayed open').toBe(0)
     if (!answers(row, fault)) {
       const kept = await Promise.all(
         (row.inputs ?? []).map((input) => topScreen(page).getByPlaceholder(input).inputValue()),
@@ -183,6 +241,7 @@ export async function runCell(row: ScreenRow, fault: FaultName, sessions: Record
     await (row.navigate ?? leavesByBack)(page)
     expect(pageErrors).toEqual([])
   } finally {
+    clearInterval(clockRunner)
     await closePhone(context)
   }
 }

@@ -4,7 +4,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import SparkMD5 from 'spark-md5'
-import { inject } from 'vitest'
+import { appUrl } from './app'
 import { demoPassword, demoReseller, demoVerifiedReseller } from './signIn'
 
 export type StartingSession = 'visitor' | 'reseller' | 'verified'
@@ -14,12 +14,12 @@ function savedSession(file: string, values: Record<string, unknown>): string {
     name,
     value: JSON.stringify({ v }),
   }))
-  writeFileSync(file, JSON.stringify({ cookies: [], origins: [{ origin: inject('appUrl'), localStorage }] }))
+  writeFileSync(file, JSON.stringify({ cookies: [], origins: [{ origin: appUrl(), localStorage }] }))
   return file
 }
 
 async function signedIn(file: string, phone: string): Promise<string> {
-  const response = await fetch(`${inject('appUrl')}/login/loginByPhone`, {
+  const response = await fetch(`${appUrl()}/login/loginByPhone`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ phone, password: SparkMD5.hash(demoPassword) }),

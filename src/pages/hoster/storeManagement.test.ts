@@ -3,7 +3,7 @@ import { makeContext } from '../../../test/support/context'
 import { settle } from '../../../test/support/clock'
 import { body, fail, ok } from '../../../test/support/transport'
 import type { ShopInfo } from '../../service/operations/shopInfo'
-import StoreManagementScreen, { AVATAR_FRAME } from './storeManagement'
+import StoreManagementScreen from './storeManagement'
 
 const shop: ShopInfo = {
   id: 12,
@@ -32,8 +32,7 @@ describe('store settings: avatar', () => {
     const { t, screen } = openStore()
     await settle()
     await screen.changeAvatar()
-    expect(t.device.crops.map((crop) => crop.frame)).toEqual([AVATAR_FRAME])
-    expect(AVATAR_FRAME).toEqual({ width: 300, height: 300 })
+    expect(t.device.crops.map((crop) => crop.frame)).toEqual([{ width: 300, height: 300 }])
     expect(screen.avatar).toBe('/uploads/new.png')
     expect(saved(t)).toEqual([])
     screen.onNavigationBarButtonTap()

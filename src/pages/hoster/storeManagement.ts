@@ -3,7 +3,7 @@ import { asset } from '../../app/settings'
 import type { ShopInfo } from '../../service/operations/shopInfo'
 
 /** The avatar's crop frame, in the picture's pixels. */
-export const AVATAR_FRAME = { width: 300, height: 300 } as const
+const AVATAR_FRAME = { width: 300, height: 300 } as const
 
 export interface StoreInfo extends Omit<ShopInfo, 'id'> {
   /** Absent until the shop information arrived. */

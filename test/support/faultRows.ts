@@ -1,11 +1,9 @@
-// The fault matrix: every screen × every fault a phone meets on the way to the service. Each cell
-// checks no page error, no indicator left open, typed input kept, recovery without a restart and
-// a navigator that still moves. A new screen joins by adding one row.
+// The fault matrix's rows: every screen the app has, how to reach it, what it sends and what it
+// shows once answered. Each fault's file runs every row against its fault.
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { closeBrowser, routeOf } from '../support/browser'
-import { cellsOf, runCell, type ScreenRow } from '../support/faults'
-import { savedSessions, type StartingSession } from '../support/sessions'
+import { expect } from 'vitest'
+import { routeOf } from './browser'
+import type { ScreenRow } from './faults'
 import {
   atBindingWithCode,
   atInviteCode,
@@ -14,14 +12,14 @@ import {
   switchesHomeTabs,
   topScreen,
   untilRoute,
-} from '../support/journeys'
-import { pullDown } from '../support/gestures'
-import { until } from '../support/until'
-import { productRows } from '../support/productFaults'
-import { couponRows } from '../support/couponFaults'
-import { accountRows } from '../support/accountFaults'
-import { shopGoodsRows } from '../support/shopGoodsFaults'
-import { freshUnpaidOrders } from '../support/ownOrders'
+} from './journeys'
+import { pullDown } from './gestures'
+import { until } from './until'
+import { productRows } from './productFaults'
+import { couponRows } from './couponFaults'
+import { accountRows } from './accountFaults'
+import { shopGoodsRows } from './shopGoodsFaults'
+import { freshUnpaidOrders } from './ownOrders'
 
 const feed = '[data-testid="home-feed"]'
 const categories = '[data-testid="home-categories"]'
@@ -82,7 +80,8 @@ async function openCompletedOrder(page: Page): Promise<void> {
   )
 }
 
-const rows: ScreenRow[] = [
+/** Every screen of the fault matrix; a new screen joins by adding one row. */
+export const screenRows: ScreenRow[] = [
   {
     name: 'phone sign-in',
     as: 'visitor',
@@ -604,18 +603,3 @@ const rows: ScreenRow[] = [
   ...couponRows,
   ...shopGoodsRows,
 ]
-
-let sessions: Record<StartingSession, string>
-
-beforeAll(async () => {
-  // One sign-in serves every signed-in cell.
-  sessions = await savedSessions()
-})
-
-afterAll(closeBrowser)
-
-describe.concurrent('fault matrix', () => {
-  for (const [name, row, fault] of cellsOf(rows)) {
-    it(name, () => runCell(row, fault, sessions), 90000)
-  }
-})

@@ -1,0 +1,4 @@
+// The fault matrix's column of one fault: every screen, every check of `runCell`.
+import { faultMatrix } from '../../support/faults'
+
+faultMatrix('hold then time-out')
