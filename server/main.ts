@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { buildApp } from './app'
 import { migrate } from './db/migrate'
 import { openDatabase } from './db/open'
-import { seed } from './db/seed'
+import { isScenario, scenarios, seed } from './db/seed'
 import { demoAccounts } from './db/seed/accounts'
 import { defaultDemoPassword, readSettings, type Settings } from './settings'
 
@@ -21,10 +21,15 @@ function demoNotice(settings: Settings): string {
 }
 
 const settings = readSettings(process.env)
+if (!isScenario(settings.seedScenario)) {
+  throw new Error(
+    `SEED_SCENARIO must name a seed scenario (${Object.keys(scenarios).join(', ')}), not "${settings.seedScenario}"`,
+  )
+}
 mkdirSync(settings.dataDir, { recursive: true })
 const db = openDatabase(join(settings.dataDir, 'app.db'))
 migrate(db)
-await seed({ db, settings })
+await seed({ db, settings }, settings.seedScenario)
 
 // Request lines would carry the query strings of every call: only faults are logged.
 const app = buildApp({ db, settings, logger: { level: 'warn' } })

@@ -29,6 +29,8 @@ export interface Settings {
   idNumberKey?: string
   /** The seed generates products up to this many (SEED_PRODUCTS), to measure long lists. */
   seedProducts: number
+  /** The named seed scenario the database is filled with (SEED_SCENARIO). */
+  seedScenario: string
   /** Where the poster QR codes lead: `<shareBase>/product?spuId=…&userId=…`, `<shareBase>/shop?userId=…`. */
   shareBase: string
   /** The key the stand-in signs its provider payment orders with, and checks their notices by. */
@@ -113,6 +115,7 @@ export function readSettings(env: Environment): Settings {
     },
     idNumberKey: env.ID_NUMBER_KEY === undefined || env.ID_NUMBER_KEY === '' ? undefined : env.ID_NUMBER_KEY,
     seedProducts: productTotal(env.SEED_PRODUCTS),
+    seedScenario: text(env.SEED_SCENARIO, 'demo'),
     // The client's default share link.
     shareBase: text(env.SHARE_BASE, 'https://www.example.com/helan').replace(/\/+$/, ''),
     paymentSignKey: text(env.PAYMENT_SIGN_KEY, 'helan-stand-in-payment-key'),

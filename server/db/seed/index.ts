@@ -16,6 +16,7 @@ import { seedShopVisits } from './shopVisits'
 import { seedVerifiedReseller } from './verifiedReseller'
 import { seedShopGoods } from './shopGoods'
 import { seedWechatAccounts } from './wechatAccounts'
+import { seedLongTexts } from './longTexts'
 
 export type SeedModule = (context: ServiceContext) => void | Promise<void>
 
@@ -46,9 +47,15 @@ export const scenarios = {
   accounts: [seedAccounts, seedWechatAccounts],
   /** The demo shop and a WeChat member who has bound no phone. */
   memberWithoutPhone: [...demo, seedMemberWithoutPhone],
+  /** The demo shop with the longest names and introduction people can type, to check layouts. */
+  longTexts: [...demo, seedLongTexts],
 } satisfies Record<string, SeedModule[]>
 
 export type Scenario = keyof typeof scenarios
+
+export function isScenario(name: string): name is Scenario {
+  return Object.hasOwn(scenarios, name)
+}
 
 export async function seed(context: ServiceContext, scenario: Scenario = 'demo'): Promise<void> {
   for (const module of scenarios[scenario]) await module(context)
