@@ -194,6 +194,8 @@ export type CanvasStep =
   | { op: 'clipCircle'; x: number; y: number; radius: number }
   | { op: 'restore' }
   | { op: 'clear'; x: number; y: number; width: number; height: number }
+  /** A rectangle's 1-point outline. */
+  | { op: 'box'; x: number; y: number; width: number; height: number; colour: string }
 
 export interface CanvasPort {
   /**

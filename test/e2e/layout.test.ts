@@ -15,6 +15,8 @@ const probe: LayoutProbe = {
   overlays: ['.sim-toggle', '.van-badge', '.van-toast', '.badge', '.van-loading'],
   // Names people type, shown where one line is laid out for them.
   oneLine: ['section.words .chip', '.mine .nick', '.classes .row-name'],
+  screens: ['#app', '.phone', '.screens', '.frame', '.frame-body', '.van-pull-refresh', '.van-pull-refresh__track'],
+  bars: ['.tab-bar'],
   layers: ['[role="dialog"]', '.van-popup', '.van-overlay'],
 }
 
@@ -66,7 +68,8 @@ function readIds(file: string): Ids {
 /** The query a screen that shows one thing is opened with. */
 function queryOf(route: string, ids: Ids): string {
   const queries: Record<string, string> = {
-    'pages/bschool/detail': 'id=1',
+    // An article without a video.
+    'pages/bschool/detail': 'id=2',
     'pages/home/bannerList': 'spuIds=25,26,27,28',
     'pages/home/brandDetail': 'id=1',
     'pages/home/recommendList': 'type=2',

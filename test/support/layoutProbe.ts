@@ -4,8 +4,12 @@
 export interface LayoutProbe {
   /** Selectors of deliberate overlays (badges, the simulator button, toasts): never counted. */
   overlays: string[]
+  /** Selectors of the screen's own boxes: what they cut at the screen's edge is cut off, not laid out. */
+  screens: string[]
   /** Selectors of texts that must keep to one line (names cut with an ellipsis). */
   oneLine: string[]
+  /** Selectors of bars laid over the screen's edge besides the fixed ones (the tab bar). */
+  bars: string[]
   /** Selectors of layers drawn over the screen (sheets, dialogs): texts are compared within a layer. */
   layers: string[]
 }
@@ -17,10 +21,11 @@ export interface LayoutFault {
 }
 
 /** Finds the faults of everything visible in the page. */
-export function probeLayout({ overlays, oneLine, layers }: LayoutProbe): LayoutFault[] {
+export function probeLayout({ overlays, screens, oneLine, bars: barSelectors, layers }: LayoutProbe): LayoutFault[] {
   const width = document.documentElement.clientWidth
   const overlaySelector = overlays.join(', ')
   const layerSelector = layers.join(', ')
+  const screenSelector = ['html', 'body', ...screens].join(', ')
   const describe = (element: Element) => {
     const classes = [...element.classList].slice(0, 3).join('.')
     const text = (element.textContent ?? '').trim().slice(0, 24)
@@ -39,8 +44,8 @@ export function probeLayout({ overlays, oneLine, layers }: LayoutProbe): LayoutF
   }
   /**
    * The part of `box` the element's clipping ancestors let through, or null when none of it shows
-   * or a horizontal scroller holds it (its content may run past the edge). Boxes as wide as the
-   * screen do not cut: what they hide past the edge is what this probe looks for.
+   * or a horizontal scroller holds it (its content may run past the edge). The screen's own boxes
+   * do not cut: what they hide past the edge is what this probe looks for.
    */
   const shown = (element: Element, box: Extent): Extent | null => {
     let { left, right, top, bottom } = box
@@ -54,7 +59,7 @@ export function probeLayout({ overlays, oneLine, layers }: LayoutProbe): LayoutF
       right = Math.min(right, clip.right)
       top = Math.max(top, clip.top)
       bottom = Math.min(bottom, clip.bottom)
-      if (clip.left > 0.5 || clip.right < width - 0.5) cutRight = Math.min(cutRight, clip.right)
+      if (!at.matches(screenSelector)) cutRight = Math.min(cutRight, clip.right)
       if (right - left < 0.5 || bottom - top < 0.5) return null
     }
     return { left, right: cutRight, top, bottom }
@@ -67,7 +72,8 @@ export function probeLayout({ overlays, oneLine, layers }: LayoutProbe): LayoutF
   // them; a dimming mask over the whole screen hides nothing.
   const bars = [...document.body.querySelectorAll('*')].filter((element) => {
     const position = getComputedStyle(element).position
-    if ((position !== 'fixed' && position !== 'sticky') || !visible(element)) return false
+    const bar = position === 'fixed' || position === 'sticky' || element.matches(barSelectors.join(', '))
+    if (!bar || !visible(element)) return false
     const box = element.getBoundingClientRect()
     return box.left < 0.5 && box.right > width - 0.5 && box.height > 0.5 && box.height < innerHeight / 2
   })
