@@ -26,7 +26,7 @@ describe('the product poster', () => {
   ])('draws a name of %i units as %j', async (length, drawn) => {
     const { composer, device } = setup()
     await composer.productPoster(1, product(units(length)))
-    expect(texts(device.drawings[0].steps)[0]).toEqual([drawn, 50, 400, null])
+    expect(texts(device.drawings[0].steps)[0]).toEqual([drawn, 50, 400, 250])
   })
 
   it.each([
@@ -35,7 +35,7 @@ describe('the product poster', () => {
   ])('draws a subtitle of %i units as %j', async (length, drawn) => {
     const { composer, device } = setup()
     await composer.productPoster(1, product('名', units(length)))
-    expect(texts(device.drawings[0].steps)[1]).toEqual([drawn, 50, 430, null])
+    expect(texts(device.drawings[0].steps)[1]).toEqual([drawn, 50, 430, 250])
   })
 
   it('draws the layout and exports it at twice 350 × 622, then shows the preview', async () => {
@@ -127,6 +127,18 @@ describe('the invitation poster', () => {
     expect(steps[1]).toMatchObject({ op: 'picture', address: '/static/poster/bg12.png' })
     expect(steps[4]).toMatchObject({ op: 'picture', address: '/a.png', x: 25, y: 15, width: 70, optional: true })
     expect(device.exports[0].size).toEqual({ width: 350, height: 550 })
+  })
+
+  it.each([
+    ['小禾', '小禾', '小禾'],
+    [units(11), `${units(10)}...`, `${units(7)}...`],
+  ])('draws the name %j inside the canvas, at the top and by the QR code', async (name, top, foot) => {
+    const { composer, device } = setup()
+    await composer.invitationPoster({ design: 0, avatar: '', name, inviteCode: 'HL8888' })
+    expect(texts(device.drawings[0].steps).slice(0, 2)).toEqual([
+      [top, 110, 60, 230],
+      [foot, 175, 490, 160],
+    ])
   })
 })
 
