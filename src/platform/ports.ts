@@ -43,6 +43,8 @@ export interface ToastOptions {
   success?: boolean
   /** Blocks taps on the screen while the toast shows. */
   mask?: boolean
+  /** Leaves the loading indicator showing under the toast: whoever showed it closes it. */
+  keepLoading?: boolean
 }
 
 export interface DialogOptions {
