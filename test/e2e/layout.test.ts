@@ -14,7 +14,7 @@ import { signInAsDemoReseller } from '../support/signIn'
 const probe: LayoutProbe = {
   overlays: ['.sim-toggle', '.van-badge', '.van-toast', '.badge', '.van-loading'],
   // Names people type, shown where one line is laid out for them.
-  oneLine: ['section.words .chip', '.mine .nick', '.classes .row-name'],
+  oneLine: ['section.words .chip', '.mine .nick', '.classes .row-name', '.conversation .name'],
   screens: ['#app', '.phone', '.screens', '.frame', '.frame-body', '.van-pull-refresh', '.van-pull-refresh__track'],
   bars: ['.tab-bar'],
   layers: ['[role="dialog"]', '.van-popup', '.van-overlay'],
