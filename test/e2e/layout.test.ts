@@ -120,7 +120,7 @@ async function open(page: Page, route: string, query: string): Promise<void> {
   const opened = await page.evaluate((to) => window.__sim!.openPage(to), target)
   if (!opened) throw new Error(`${route} is not registered`)
   await page
-    .waitForFunction((at) => decodeURIComponent(location.hash.slice(1)).startsWith(`/${at}`), route, { timeout: 10000 })
+    .waitForFunction((at) => decodeURIComponent(location.hash.slice(1)).startsWith(`/${at}`), route)
     .catch(() => {
       throw new Error(`${target} did not open; the address shows ${page.url()}`)
     })
