@@ -108,7 +108,10 @@ const states: Array<{ name: string; route: string; reach: (page: Page) => Promis
 
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle')
-  await page.locator('section.frame:visible .van-skeleton').first().waitFor({ state: 'hidden' })
+  // Skeletons cover a screen for a while after it opens.
+  await page.waitForFunction(
+    () => ![...document.querySelectorAll('.van-skeleton, .skeleton')].some((shape) => shape.checkVisibility()),
+  )
   // Transitions, pictures and the swipers' first turn.
   await page.waitForTimeout(700)
 }
