@@ -49,6 +49,8 @@ const glyphs: Record<string, string> = {
   team: '<circle cx="29" cy="28" r="7"/><path d="M16 52 C16 43 22 38 29 38 C36 38 42 43 42 52"/><circle cx="46" cy="30" r="5"/><path d="M46 39 C52 39 56 43 56 50"/>',
   orders: '<rect x="20" y="16" width="32" height="40" rx="4"/><path d="M27 27 H45 M27 35 H45 M27 43 H38"/>',
   school: '<path d="M14 30 L36 20 L58 30 L36 40 Z"/><path d="M24 35 V46 C24 50 48 50 48 46 V35"/>',
+  invite:
+    '<rect x="14" y="22" width="44" height="30" rx="4"/><path d="M14 26 L36 40 L58 26"/><path d="M50 12 V22 M45 17 H55"/>',
   coupons:
     '<path d="M16 24 H56 V32 C52 32 52 40 56 40 V48 H16 V40 C20 40 20 32 16 32 Z"/><path d="M42 24 V48" stroke-dasharray="3 4"/>',
 }

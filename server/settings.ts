@@ -29,7 +29,7 @@ export interface Settings {
   idNumberKey?: string
   /** The seed generates products up to this many (SEED_PRODUCTS), to measure long lists. */
   seedProducts: number
-  /** The named demo world a new database is seeded with (SEED_SCENARIO): `demo` or `busyShop`. */
+  /** The named demo world a new database is seeded with (SEED_SCENARIO): `demo`, `busyShop` or `longTexts`. */
   seedScenario: SeedScenarioName
   /** Where the poster QR codes lead: `<shareBase>/product?spuId=…&userId=…`, `<shareBase>/shop?userId=…`. */
   shareBase: string
@@ -41,7 +41,7 @@ export interface Settings {
 
 export type Environment = Record<string, string | undefined>
 
-export const seedScenarioNames = ['demo', 'busyShop'] as const
+export const seedScenarioNames = ['demo', 'busyShop', 'longTexts'] as const
 export type SeedScenarioName = (typeof seedScenarioNames)[number]
 
 // One level below the checkout's root: `server/` for the sources, `dist-server/` for the bundle.

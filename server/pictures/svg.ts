@@ -20,8 +20,16 @@ function lines(label: string, perLine: number): string[] {
   return result
 }
 
+/** A label of one or two characters (an initial) fills the picture, so it reads in a small circle too. */
+function fontSize(label: string, width: number, height: number): number {
+  const length = [...label].length
+  const side = Math.min(width, height)
+  if (length > 0 && length <= 2) return Math.round(Math.min(side * 0.45, (width * 0.7) / length))
+  return Math.max(14, Math.round(side / 9))
+}
+
 export function renderPicture({ label, colour, width, height }: PictureSpec): string {
-  const size = Math.max(14, Math.round(Math.min(width, height) / 9))
+  const size = fontSize(label, width, height)
   const perLine = Math.max(2, Math.floor((width * 0.8) / size))
   const rows = lines(label, perLine)
   const top = height / 2 - ((rows.length - 1) * size * 1.3) / 2

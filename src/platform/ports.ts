@@ -45,6 +45,8 @@ export interface ToastOptions {
   success?: boolean
   /** Blocks taps on the screen while the toast shows. */
   mask?: boolean
+  /** Leaves the loading indicator showing under the toast: whoever showed it closes it. */
+  keepLoading?: boolean
 }
 
 export interface DialogOptions {
@@ -202,6 +204,8 @@ export type CanvasStep =
   | { op: 'clipCircle'; x: number; y: number; radius: number }
   | { op: 'restore' }
   | { op: 'clear'; x: number; y: number; width: number; height: number }
+  /** A rectangle's 1-point outline. */
+  | { op: 'box'; x: number; y: number; width: number; height: number; colour: string }
 
 export interface CanvasPort {
   /**

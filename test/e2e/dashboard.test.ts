@@ -61,8 +61,8 @@ describe('dashboard', () => {
     expect(await dashboard().locator('.vip').getAttribute('src')).toMatch(new RegExp(`vip${owner.level}\\.png$`))
     const cells = dashboard().locator('.cell')
     expect(await cells.count()).toBe(8)
-    expect(await cells.nth(6).getAttribute('aria-label')).toBe('邀请开店')
-    expect((await cells.nth(6).innerText()).trim()).toBe('')
+    expect((await cells.nth(6).innerText()).trim()).toBe('邀请开店')
+    expect(await cells.nth(6).locator('img').getAttribute('src')).toMatch(/app-invite\.png$/)
     expect((await cells.nth(7).innerText()).trim()).toBe('店铺优惠券')
     expect(await taskStates()).toEqual(
       ['完善店铺信息', '上架商品', '添加店铺客服'].map((title, i) => [title, tasks[i].status ? '已完成' : '未完成']),

@@ -20,9 +20,9 @@ export class FakeUi implements UiPort {
   /** Every loading change, in order: the text when shown, null when hidden. */
   readonly loadingLog: Array<{ text: string; mask: boolean } | null> = []
 
-  /** As on the phone, a toast takes the place of the loading indicator. */
+  /** As on the phone, a toast takes the place of the loading indicator unless it keeps it. */
   toast(text: string, options: ToastOptions = {}): void {
-    this.hideLoading()
+    if (!options.keepLoading) this.hideLoading()
     this.toasts.push({ text, ...options })
   }
 

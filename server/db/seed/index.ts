@@ -18,6 +18,7 @@ import { seedShopVisits } from './shopVisits'
 import { seedVerifiedReseller } from './verifiedReseller'
 import { seedShopGoods } from './shopGoods'
 import { seedWechatAccounts } from './wechatAccounts'
+import { seedLongTexts } from './longTexts'
 
 export type SeedModule = (context: ServiceContext) => void | Promise<void>
 
@@ -69,6 +70,8 @@ export const scenarios = {
   memberWithoutPhone: [...demo, seedMemberWithoutPhone],
   /** The demo reseller after a year of business: 50,000 shop orders, a team of 5,000 and more. */
   busyShop,
+  /** The demo shop with the longest names and introduction people can type, to check layouts. */
+  longTexts: [...demo, seedLongTexts],
 } satisfies Record<string, SeedModule[]>
 
 export type Scenario = keyof typeof scenarios

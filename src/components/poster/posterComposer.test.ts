@@ -26,7 +26,7 @@ describe('the product poster', () => {
   ])('draws a name of %i units as %j', async (length, drawn) => {
     const { composer, device } = setup()
     await composer.productPoster(1, product(units(length)))
-    expect(texts(device.drawings[0].steps)[0]).toEqual([drawn, 50, 400, null])
+    expect(texts(device.drawings[0].steps)[0]).toEqual([drawn, 50, 400, 250])
   })
 
   it.each([
@@ -35,7 +35,7 @@ describe('the product poster', () => {
   ])('draws a subtitle of %i units as %j', async (length, drawn) => {
     const { composer, device } = setup()
     await composer.productPoster(1, product('名', units(length)))
-    expect(texts(device.drawings[0].steps)[1]).toEqual([drawn, 50, 430, null])
+    expect(texts(device.drawings[0].steps)[1]).toEqual([drawn, 50, 430, 250])
   })
 
   it('draws the layout and exports it at twice 350 × 622, then shows the preview', async () => {
@@ -51,6 +51,25 @@ describe('the product poster', () => {
     expect(composer.state).toEqual({ QrCodeForShop: 'data:image/png;base64,QR', test: 'blob:poster-1', isimg: true })
     expect(ui.loadingLog[0]).toEqual({ text: '正在生成图片...', mask: false })
     expect(ui.lastToast).toBe('图片生成成功')
+  })
+
+  it.each([
+    ['product', (composer: PosterComposer) => composer.productPoster(1, product('名'))],
+    ['shop', (composer: PosterComposer) => composer.shopPoster({ avatar: '', name: '店', introduction: '' })],
+  ])('keeps the %s poster indicator under "图片生成成功" and closes it 2000 ms later', async (_, draw) => {
+    const { composer, ui, clock } = setup()
+    await draw(composer)
+    expect([ui.lastToast, ui.loading?.text]).toEqual(['图片生成成功', '正在生成图片...'])
+    await clock.advance(1999)
+    expect(ui.loading).not.toBeNull()
+    await clock.advance(1)
+    expect(ui.loading).toBeNull()
+  })
+
+  it('closes the indicator with the screen when the screen goes first', async () => {
+    const { composer, ui } = setup()
+    await composer.productPoster(1, product('名'))
+    composer.destroy()
     expect(ui.loading).toBeNull()
   })
 
@@ -120,13 +139,26 @@ describe('the shop introduction', () => {
 })
 
 describe('the invitation poster', () => {
-  it('draws design 2 on bg12 and exports 350 × 550', async () => {
-    const { composer, device } = setup()
+  it('draws design 2 on bg12 and exports 350 × 550; its toast takes the place of the indicator', async () => {
+    const { composer, device, ui } = setup()
     await composer.invitationPoster({ design: 2, avatar: '/a.png', name: '小禾', inviteCode: 'HL8888' })
     const steps = device.drawings[0].steps
     expect(steps[1]).toMatchObject({ op: 'picture', address: '/static/poster/bg12.png' })
     expect(steps[4]).toMatchObject({ op: 'picture', address: '/a.png', x: 25, y: 15, width: 70, optional: true })
     expect(device.exports[0].size).toEqual({ width: 350, height: 550 })
+    expect([ui.lastToast, ui.loadingLog]).toEqual(['图片生成成功', [{ text: '正在绘制图片~', mask: false }, null]])
+  })
+
+  it.each([
+    ['小禾', '小禾', '小禾'],
+    [units(11), `${units(10)}...`, `${units(7)}...`],
+  ])('draws the name %j inside the canvas, at the top and by the QR code', async (name, top, foot) => {
+    const { composer, device } = setup()
+    await composer.invitationPoster({ design: 0, avatar: '', name, inviteCode: 'HL8888' })
+    expect(texts(device.drawings[0].steps).slice(0, 2)).toEqual([
+      [top, 110, 60, 230],
+      [foot, 175, 490, 160],
+    ])
   })
 })
 

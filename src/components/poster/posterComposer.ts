@@ -34,34 +34,57 @@ interface Drawing {
   format?: 'png' | 'jpeg'
   /** A drawing error shows this instead of a failed drawing's toast (the shop poster). */
   drawingError?: string
+  /** The loading indicator stays under the success toast (the product and shop posters close it later). */
+  keepLoading?: boolean
 }
 
 const DRAWING_ERROR_CLOSE_MS = 1000
+/** The product and shop posters close their indicator this long after "图片生成成功". */
+const LOADING_AFTER_POSTER_MS = 2000
 
 export class PosterComposer extends ViewModel {
   readonly state = this.init<PosterState>({ QrCodeForShop: '', test: '', isimg: false })
 
   /** The product poster, with the QR code of the product for this reseller. */
   productPoster(spuId: number, input: ProductPosterInput): Promise<void> {
-    return this.busy({ action: 'draw', label: '正在生成图片...' }, async () => {
+    return this.withQrCode(async () => {
       const answer = await this.service.call('/posters/getQrCodeForDetail', { userId: this.session.userId(), spuId })
       if (!answer.ok) return this.ui.toast('生成失败', { duration: 2000 })
       this.state.QrCodeForShop = answer.payload
-      await this.WhiteCanvas({ size: posterSize, steps: productSteps(input, answer.payload) })
+      return this.WhiteCanvas({ size: posterSize, steps: productSteps(input, answer.payload), keepLoading: true })
     })
   }
 
   /** The shop poster, with the shop's QR code. */
   shopPoster(input: ShopPosterInput): Promise<void> {
-    return this.busy({ action: 'draw', label: '正在生成图片...' }, async () => {
+    return this.withQrCode(async () => {
       const answer = await this.service.call('/posters/getQrCodeForShop', { userId: this.session.userId() })
       if (!answer.ok) return this.ui.toast(answer.refused ? answer.resultMsg : '生成失败', { duration: 2000 })
       this.state.QrCodeForShop = answer.payload
-      await this.WhiteCanvas({
+      return this.WhiteCanvas({
         size: posterSize,
         steps: shopSteps(input, answer.payload),
         drawingError: '生成海报失败',
+        keepLoading: true,
       })
+    })
+  }
+
+  /**
+   * The indicator of the posters drawn with a QR code: a failure's toast takes its place; a drawn
+   * poster's toast shows over it, and it closes 2000 ms later (or with the screen).
+   */
+  private withQrCode(work: () => Promise<string | null | void>): Promise<void> {
+    return this.busy({ action: 'draw' }, async () => {
+      const close = this.scope.add(() => this.ui.hideLoading())
+      this.ui.showLoading('正在生成图片...')
+      let drawn = false
+      try {
+        drawn = typeof (await work()) === 'string'
+      } finally {
+        if (drawn) this.clock.setTimeout(close, LOADING_AFTER_POSTER_MS)
+        else close()
+      }
     })
   }
 
@@ -72,7 +95,13 @@ export class PosterComposer extends ViewModel {
   }
 
   /** Any drawing replaces what the canvas held, then it is exported at twice its size. */
-  async WhiteCanvas({ size, steps, format = 'png', drawingError }: Drawing): Promise<string | null> {
+  async WhiteCanvas({
+    size,
+    steps,
+    format = 'png',
+    drawingError,
+    keepLoading = false,
+  }: Drawing): Promise<string | null> {
     const canvas = this.context.canvas
     let drawn: boolean
     try {
@@ -90,8 +119,8 @@ export class PosterComposer extends ViewModel {
     }
     this.state.test = file
     this.state.isimg = true
-    // One notice at a time: the toast takes the loading indicator's place.
-    this.ui.toast('图片生成成功')
+    // The invitation poster's toast takes the indicator's place; the others keep it a while.
+    this.ui.toast('图片生成成功', keepLoading ? { keepLoading } : {})
     return file
   }
 

@@ -56,8 +56,9 @@ export function productSteps(input: ProductPosterInput, qrCode: string): CanvasS
   return [
     picture(asset('static/poster/product.png'), 0, 0, 350, 622),
     picture(input.picture, 50, 100, 250, 250),
-    { op: 'text', text: cut(input.name, 15), x: 50, y: 400, size: 18, colour: '#606060' },
-    { op: 'text', text: cut(input.subtitle, 20), x: 50, y: 430, size: 16, colour: '#A5A5A5' },
+    // Squeezed into the white card, which ends where the product picture does.
+    { op: 'text', text: cut(input.name, 15), x: 50, y: 400, size: 18, colour: '#606060', maxWidth: 250 },
+    { op: 'text', text: cut(input.subtitle, 20), x: 50, y: 430, size: 16, colour: '#A5A5A5', maxWidth: 250 },
     { op: 'text', text: '￥', x: 50, y: 470, size: 18, colour: red },
     { op: 'text', text: input.price, x: 70, y: 470, size: 28, colour: red },
     picture(qrCode, 70, 500, 68, 68),
@@ -115,8 +116,9 @@ export function invitationSteps(input: InvitationPosterInput): CanvasStep[] {
     { op: 'clear', x: 0, y: 0, width: 350, height: 550 },
     picture(asset(`static/poster/${design}.png`), 0, 0, 350, 550),
     ...avatar(input.avatar, 60, 50, 35),
-    { op: 'text', text: input.name, x: 110, y: 60, size: 20, colour: '#fff', align: 'left' },
-    { op: 'text', text: input.name, x: 175, y: 490, size: 20, colour: '#000', align: 'left' },
+    // A long name is cut, then squeezed, to end inside the canvas.
+    { op: 'text', text: cut(input.name, 10), x: 110, y: 60, size: 20, colour: '#fff', align: 'left', maxWidth: 230 },
+    { op: 'text', text: cut(input.name, 7), x: 175, y: 490, size: 20, colour: '#000', align: 'left', maxWidth: 160 },
     { op: 'text', text: input.inviteCode, x: 175, y: 395, size: 20, bold: true, colour: '#fff', align: 'center' },
     picture(asset('static/poster/down.jpg'), 37, 461, 68, 68),
   ]

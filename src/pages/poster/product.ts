@@ -15,7 +15,9 @@ const sampleSteps: CanvasStep[] = [
   { op: 'text', text: '介绍', x: 20, y: 508, size: 13, colour: '#999999' },
   { op: 'text', text: '￥', x: 200, y: 500, size: 16, colour: '#B20000' },
   { op: 'text', text: '999', x: 216, y: 500, size: 24, colour: '#B20000' },
-  { op: 'text', text: '长按扫码查看详情', x: 330, y: 40, size: 11, colour: '#666666', align: 'center', maxWidth: 100 },
+  // The QR box in the top right corner, its text whole inside it.
+  { op: 'box', x: 248, y: 14, width: 96, height: 34, colour: '#DDDDDD' },
+  { op: 'text', text: '长按扫码查看详情', x: 296, y: 35, size: 11, colour: '#666666', align: 'center', maxWidth: 88 },
 ]
 
 export default class PosterProductScreen extends Screen {

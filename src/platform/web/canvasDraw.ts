@@ -72,6 +72,11 @@ function paint(
       case 'clear':
         context.clearRect(step.x, step.y, step.width, step.height)
         break
+      case 'box':
+        context.strokeStyle = step.colour
+        context.lineWidth = 1
+        context.strokeRect(step.x + 0.5, step.y + 0.5, step.width - 1, step.height - 1)
+        break
     }
   }
 }

@@ -4,8 +4,9 @@ import type { ToastOptions, UiPort } from '../ports'
 import { liveRegion } from './announcer'
 import { openDialog } from './dialogs'
 
-// One notice shows at a time, as on the phone: a notice replaces the loading indicator and the
-// notice before it, and hiding the indicator leaves a notice shown after it in place.
+// One notice shows at a time, as on the phone: a notice replaces the loading indicator (unless it
+// asks to keep it) and the notice before it, and hiding the indicator leaves a notice shown after
+// it in place.
 allowMultipleToast()
 let notice: ToastWrapperInstance | null = null
 let loading: ToastWrapperInstance | null = null
@@ -14,7 +15,7 @@ let loading: ToastWrapperInstance | null = null
 export const webUi: UiPort = {
   toast(text: string, options: ToastOptions = {}) {
     notice?.close()
-    webUi.hideLoading()
+    if (!options.keepLoading) webUi.hideLoading()
     const show = options.success ? showSuccessToast : showToast
     notice = show({
       message: text,

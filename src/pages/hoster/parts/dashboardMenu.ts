@@ -18,11 +18,10 @@ export const beginnerTasks = (): BeginnerTask[] => [
 ]
 
 export interface AppCell {
-  /** Empty for the cell that shows neither picture nor label. */
   label: string
   picture: string
   route: string
-  /** The name a screen reader gives a cell without a label. */
+  /** The name a screen reader gives the cell. */
   name: string
   /** Carries the unread-orders badge. */
   badge?: boolean
@@ -46,7 +45,7 @@ export const appCells: readonly AppCell[] = [
     badge: true,
   },
   { label: '商学院', picture: 'static/hoster/app-school.png', route: '/pages/bschool/index', name: '商学院' },
-  { label: '', picture: '', route: '/pages/poster/yaoqing', name: '邀请开店' },
+  { label: '邀请开店', picture: 'static/hoster/app-invite.png', route: '/pages/poster/yaoqing', name: '邀请开店' },
   {
     label: '店铺优惠券',
     picture: 'static/hoster/app-coupons.png',
