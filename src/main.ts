@@ -1,6 +1,7 @@
 import { createApp, reactive } from 'vue'
 import { Navigator, type FrameView } from './app/navigator'
 import { OncePerStart } from './app/startup'
+import { deepLinkOf, PendingLink } from './app/deepLink'
 import { entryRoute } from './app/registry'
 import type { AppContext } from './app/scope'
 import { settings } from './app/settings'
@@ -67,6 +68,8 @@ const context: AppContext = {
   cropper: webCropper,
   payment: simulator.payment,
   startup: new OncePerStart(),
+  // Read before the history is set up, which puts the entry screen in the address.
+  startLink: new PendingLink(deepLinkOf(location.hash)),
   reactive: (state) => reactive(state) as typeof state,
 }
 const makeScreen = screenFactory(context, mounted)

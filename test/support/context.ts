@@ -2,6 +2,7 @@ import type { FrameView } from '../../src/app/navigator'
 import type { AppContext } from '../../src/app/scope'
 import type { Screen } from '../../src/app/screen'
 import { OncePerStart } from '../../src/app/startup'
+import { PendingLink } from '../../src/app/deepLink'
 import type {
   Address,
   AlbumItem,
@@ -207,6 +208,7 @@ export function makeContext(session: Partial<SessionKeys> = {}): TestContext {
       },
     },
     startup: new OncePerStart(),
+    startLink: new PendingLink(undefined),
     reactive: (state) => state,
   }
   const view = (title: string | null = ''): FrameView => ({
