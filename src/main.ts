@@ -1,6 +1,8 @@
 import { createApp, reactive } from 'vue'
 import { Navigator, type FrameView } from './app/navigator'
 import { OncePerStart } from './app/startup'
+import { OpeningRequests } from './app/opening'
+import { openings } from './app/openings'
 import { deepLinkOf, PendingLink } from './app/deepLink'
 import { entryRoute } from './app/registry'
 import type { AppContext } from './app/scope'
@@ -41,6 +43,7 @@ const nav = new Navigator(
   (frame) => makeScreen(frame),
   (view: FrameView) => reactive(view) as FrameView,
   () => simulator.device.exitApp(),
+  (route, query) => opening.start(route, query),
 )
 // Answers the page's inline script asked for; a change of the signed-in user drops them.
 const early: EarlyAnswers = new EarlyAnswers(window.__early ?? [], (): string => session.userId())
@@ -73,6 +76,7 @@ const context: AppContext = {
   reactive: (state) => reactive(state) as typeof state,
 }
 const makeScreen = screenFactory(context, mounted)
+const opening = new OpeningRequests(openings, context.service, session, webClock)
 simulator.setPageOpener(pageOpener(nav))
 simulator.setSignedInUser(() => context.session.userId())
 // Browser tests play the phone services before a screen that uses them exists.
