@@ -29,6 +29,7 @@ import { syncHistory } from './shell/history'
 import { nearViewport } from './shell/nearViewport'
 import { syncVisibility } from './shell/visibility'
 import { pageOpener } from './shell/pageOpener'
+import { prefetchNextScreens } from './shell/prefetchScreens'
 import { screenFactory, type MountedScreen } from './shell/screens'
 import 'vant/es/icon/style'
 
@@ -88,6 +89,7 @@ createApp(App, { nav, mounted, simulator: settings.simulator ? simulator : null 
   .mount('#app')
 syncHistory(nav)
 registerServiceWorker()
+prefetchNextScreens([() => context.canvas.prepare([])])
 syncVisibility(nav)
 void nav.switchTab(`/${entryRoute}`)
 

@@ -51,6 +51,8 @@ export interface FakeDevice {
   /** Downloads and saves in the order they happened: `download <address>`, `save <file name>`. */
   fileLog: string[]
   clipboardText: string | null
+  /** Pictures the canvas was asked to fetch ahead of a drawing, in order. */
+  prepared: string[]
   /** Each drawing handed to the canvas, in order. */
   drawings: Array<{ size: CanvasSize; steps: readonly CanvasStep[] }>
   /** Addresses the canvas cannot load. */
@@ -114,6 +116,7 @@ export function makeContext(session: Partial<SessionKeys> = {}): TestContext {
     albumAllowed: true,
     fileLog: [],
     clipboardText: null,
+    prepared: [],
     drawings: [],
     unloadable: new Set(),
     exported: 'blob:poster-1',
@@ -174,6 +177,10 @@ export function makeContext(session: Partial<SessionKeys> = {}): TestContext {
       close: () => void device.panelClosed++,
     },
     canvas: {
+      prepare: (addresses) => {
+        device.prepared.push(...addresses)
+        return Promise.resolve()
+      },
       draw: (size, steps) => {
         device.drawings.push({ size, steps })
         const missing = steps.some(
