@@ -24,6 +24,25 @@ beforeAll(async () => {
   await session.page.getByText('为你优选').waitFor()
 })
 
+describe('the installable app', () => {
+  it('has a manifest Chromium finds nothing to object to, and its worker runs the first page', async () => {
+    const fresh = await openApp()
+    // No reload: the first install takes control of the page that installed it.
+    await fresh.page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20000 })
+    const cdp = await fresh.context.newCDPSession(fresh.page)
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: Array<{ errorId: string }>
+    }
+    expect(installabilityErrors).toEqual([])
+    const manifest = await fresh.page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')
+      return link ? ((await (await fetch(link.href)).json()) as Record<string, unknown>) : null
+    })
+    expect(manifest).toMatchObject({ name: '禾岚主理人', display: 'standalone', start_url: '/', scope: '/' })
+    await fresh.context.close()
+  })
+})
+
 describe('the service worker', () => {
   it('keeps the shell and pictures, never a service answer, and starts the shell offline', async () => {
     const { page, context } = session
@@ -40,6 +59,9 @@ describe('the service worker', () => {
 
     await context.setOffline(true)
     try {
+      // An address with a query is the app's too.
+      await page.goto(`${session.appUrl}/?from=share`)
+      await page.locator('.frame').first().waitFor()
       await page.reload()
       await page.locator('#app').waitFor()
       const answer = await page.evaluate(() =>
