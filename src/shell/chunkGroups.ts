@@ -28,7 +28,7 @@ type GroupName = (id: string, graph: ModuleGraph) => string | null
  * The code-splitting groups of the app whose entry module is `entryId`: the first screen's
  * modules stay together (the shared chunk would pull them in otherwise), then the shared chunk.
  */
-export function chunkGroups(entryId: string): Array<{ name: GroupName; priority: number }> {
+export function chunkGroups(entryId: string): Array<{ debugName: string; name: GroupName; priority: number }> {
   let firstScreen: Set<string> | undefined
   const screensReaching = new Map<string, ReadonlySet<string>>()
 
@@ -74,9 +74,9 @@ export function chunkGroups(entryId: string): Array<{ name: GroupName; priority:
     return screens.length === 1 ? chunkName(screens[0]) : null
   }
   return [
-    { name: firstScreenGroup, priority: 3 },
-    { name: sharedGroup, priority: 2 },
-    { name: screenGroup, priority: 1 },
+    { debugName: 'first screen', name: firstScreenGroup, priority: 3 },
+    { debugName: 'shared', name: sharedGroup, priority: 2 },
+    { debugName: 'screens', name: screenGroup, priority: 1 },
   ]
 }
 

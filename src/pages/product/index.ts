@@ -38,6 +38,8 @@ interface DetailState {
   Height: number | ''
   /** Raised when the view should measure its content. */
   measureRequest: number
+  /** The outfits have not answered yet: their place is kept, so the blocks below do not move. */
+  outfitsPending: boolean
 }
 
 const SHORT = { duration: 2000 }
@@ -67,6 +69,7 @@ export default class ProductScreen extends Screen {
     screenHeight: '',
     Height: '',
     measureRequest: 0,
+    outfitsPending: true,
   })
   readonly poster = this.own(new PosterComposer(this.context))
   readonly material = this.own(new MaterialSaver(this.context))
@@ -148,6 +151,7 @@ export default class ProductScreen extends Screen {
 
   private async loadOutfits(): Promise<void> {
     const outfits = this.read(await this.service.call(...this.opening.outfits), { silent: true })
+    this.state.outfitsPending = false
     if (outfits) this.state.imgList = outfits.payload.content.map((entry) => entry.image).slice(0, 6)
   }
 
