@@ -2,6 +2,8 @@
 // on the throttled phone, signed in, the app opened afresh for each run (its code for the next
 // screens may come ahead of the tap: that is part of what is measured).
 import type { Browser, Page } from 'playwright-core'
+import { bareTap } from './barePage'
+import { formatSpread, spreadOf } from './stats'
 import { phoneViewport, throttle } from './throttle'
 
 export interface Transition {
@@ -51,7 +53,8 @@ function shownIn(route: string, content: () => boolean): boolean {
     const box = picture.getBoundingClientRect()
     const inView = box.width > 0 && box.bottom > 0 && box.top < view.height && box.right > 0 && box.left < view.width
     const hidden = picture.closest('section.frame') !== null && !frame.contains(picture)
-    return !inView || hidden || (picture.complete && picture.naturalWidth > 0)
+    // A picture without an address is not asked for yet; one that failed is done as well.
+    return !inView || hidden || picture.getAttribute('src') === null || picture.complete
   })
 }
 
@@ -79,7 +82,7 @@ export const transitions: Transition[] = [
     before: async () => undefined,
     tap: (page) =>
       page
-        .locator(`${top('pages/home/index')} .card`)
+        .locator(`${top('pages/home/index')} .card .card-heading`)
         .first()
         .click(),
     route: 'pages/product/index',
@@ -148,9 +151,11 @@ export async function timeTransition(
   // The checks run as page script: the page's content policy would refuse to compile them.
   const context = await browser.newContext({ ...phoneViewport, storageState: signedIn, bypassCSP: true })
   try {
+    // The checks are this file's functions as text, which the script runner marks with `__name`.
+    await context.addInitScript('globalThis.__name = (target) => target')
     const page = await context.newPage()
     await throttle(context, page)
-    await page.goto(appUrl)
+    await page.goto(appUrl, { waitUntil: 'commit', timeout: 90000 })
     await settled(page, 'pages/home/index', homeShown)
     await transition.before(page)
     await page.evaluate(
@@ -162,6 +167,8 @@ export async function timeTransition(
         ) => boolean
         const state = window as unknown as { __tapAt?: number; __shownAt?: Promise<number> }
         state.__shownAt = new Promise((resolve) => {
+          // A screen that never shows it all counts as no figure.
+          setTimeout(() => resolve(Number.NaN), 60000)
           addEventListener(
             'pointerdown',
             () => {
@@ -182,5 +189,35 @@ export async function timeTransition(
     })
   } finally {
     await context.close()
+  }
+}
+
+/** Prints the eight transitions as a table, each beside the bare page's tap → fetch → picture. */
+export async function printTransitions(
+  browser: Browser,
+  appUrl: string,
+  signedIn: StorageState,
+  bareUrl: string,
+  runs: number,
+): Promise<void> {
+  const bareTaps: number[] = []
+  for (let run = 0; run < runs; run++) bareTaps.push(await bareTap(browser, bareUrl))
+  const floor = spreadOf(bareTaps).median
+  console.log(`\ntap → screen, ${runs} runs each, a fresh profile per run; CPU 4×, slow 4G\n`)
+  console.log('| tap → screen | median (lowest–highest) | × two round trips |\n| --- | --- | --- |')
+  console.log(`| bare page: tap → fetch → picture | ${formatSpread(spreadOf(bareTaps), 'ms')} | 1.00 |`)
+  // BENCH_ONLY=<words>: only the transitions whose name holds them.
+  const only = process.env.BENCH_ONLY
+  for (const transition of transitions.filter((t) => only === undefined || t.name.includes(only))) {
+    const times: number[] = []
+    for (let run = 0; run < runs; run++) {
+      try {
+        times.push(await timeTransition(browser, appUrl, signedIn, transition))
+      } catch (error) {
+        process.stderr.write(`${transition.name}: run ${run + 1} failed: ${String(error).split('\n')[0]}\n`)
+      }
+    }
+    const spread = spreadOf(times)
+    console.log(`| ${transition.name} | ${formatSpread(spread, 'ms')} | ${(spread.median / floor).toFixed(2)} |`)
   }
 }
