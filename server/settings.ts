@@ -29,6 +29,8 @@ export interface Settings {
   idNumberKey?: string
   /** The seed generates products up to this many (SEED_PRODUCTS), to measure long lists. */
   seedProducts: number
+  /** The named demo world a new database is seeded with (SEED_SCENARIO): `demo` or `busyShop`. */
+  seedScenario: SeedScenarioName
   /** Where the poster QR codes lead: `<shareBase>/product?spuId=…&userId=…`, `<shareBase>/shop?userId=…`. */
   shareBase: string
   /** The key the stand-in signs its provider payment orders with, and checks their notices by. */
@@ -36,6 +38,9 @@ export interface Settings {
 }
 
 export type Environment = Record<string, string | undefined>
+
+export const seedScenarioNames = ['demo', 'busyShop'] as const
+export type SeedScenarioName = (typeof seedScenarioNames)[number]
 
 // One level below the checkout's root: `server/` for the sources, `dist-server/` for the bundle.
 export const repoRoot = resolve(import.meta.dirname, '..')
@@ -66,6 +71,14 @@ function countOf(name: string, value: string | undefined, fallback: number): num
   const count = Number(text(value, String(fallback)))
   if (!Number.isInteger(count) || count < 1) throw new Error(`${name} must be a whole number above 0, not "${value}"`)
   return count
+}
+
+function scenarioOf(value: string | undefined): SeedScenarioName {
+  const name = text(value, 'demo')
+  const known = seedScenarioNames.find((scenario) => scenario === name)
+  if (known === undefined)
+    throw new Error(`SEED_SCENARIO must be one of ${seedScenarioNames.join(', ')}, not "${value}"`)
+  return known
 }
 
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '::1', '[::1]'])
@@ -113,6 +126,7 @@ export function readSettings(env: Environment): Settings {
     },
     idNumberKey: env.ID_NUMBER_KEY === undefined || env.ID_NUMBER_KEY === '' ? undefined : env.ID_NUMBER_KEY,
     seedProducts: productTotal(env.SEED_PRODUCTS),
+    seedScenario: scenarioOf(env.SEED_SCENARIO),
     // The client's default share link.
     shareBase: text(env.SHARE_BASE, 'https://www.example.com/helan').replace(/\/+$/, ''),
     paymentSignKey: text(env.PAYMENT_SIGN_KEY, 'helan-stand-in-payment-key'),

@@ -7,7 +7,6 @@ import { fundQueries, type LevelRow } from '../db/queries/funds'
 import { mineQueries } from '../db/queries/mine'
 import { yuan } from '../db/queries/yuan'
 import { localDay } from '../mine/day'
-import { paidUnrefunded, statesParam } from '../orders/groups'
 
 export const TOP_LEVEL = 5
 
@@ -33,7 +32,7 @@ export function resellerInfo(db: Db, user: UserRow): ResellerInfo {
   const level = user.reseller_level
   // A VIP L moves up by the requirements of level L + 1; the top level has reached everything.
   const next: LevelRow | undefined = level >= TOP_LEVEL ? undefined : funds.levels().find((r) => r.level === level + 1)
-  const saleCents = funds.salesCents(user.id, statesParam(paidUnrefunded))
+  const saleCents = funds.salesCents(user.id)
   const juniors = funds.juniorCount(user.id)
   const active = measure(user.activity, next?.active_least)
   const sales = measure(saleCents, next === undefined ? undefined : next.sales_least * 100)

@@ -30,7 +30,8 @@ const periodColumns = (value: string, at: string) => `COALESCE(SUM(${value}), 0)
 
 export const orderFigures = preparedOnce((db: Db) => {
   const inStates = db.prepare<[number, string], { n: number }>(
-    'SELECT COUNT(*) AS n FROM orders WHERE seller_id = ? AND state IN (SELECT value FROM json_each(?))',
+    `SELECT COALESCE(SUM(orders), 0) AS n FROM shop_order_counts
+     WHERE seller_id = ? AND state IN (SELECT value FROM json_each(?))`,
   )
   const unread = db.prepare<[number], { n: number }>(
     'SELECT COUNT(*) AS n FROM orders WHERE seller_id = ? AND seller_read = 0',
@@ -52,14 +53,13 @@ export const orderFigures = preparedOnce((db: Db) => {
   )
   const paidStates = statesParam(paidUnrefunded)
   type PeriodParams = { owner: number; today: string; month: string }
-  // Commissions count once earned and until a refund takes them back.
+  // Kept per day with every record and order written: commissions once earned and until a refund
+  // takes them back, and orders paid and not refunded, by the day they were paid.
   const income = db.prepare<PeriodParams, PeriodSums>(
-    `SELECT ${periodColumns('cents', 'created_at')} FROM income_records
-     WHERE owner_id = @owner AND type = 0 AND state IN ('frozen', 'settled')`,
+    `SELECT ${periodColumns('income_cents', 'day')} FROM account_days WHERE user_id = @owner`,
   )
-  const sold = db.prepare<PeriodParams & { states: string }, PeriodSums>(
-    `SELECT ${periodColumns('1', 'paid_at')} FROM orders
-     WHERE seller_id = @owner AND state IN (SELECT value FROM json_each(@states))`,
+  const sold = db.prepare<PeriodParams, PeriodSums>(
+    `SELECT ${periodColumns('paid_orders', 'day')} FROM account_days WHERE user_id = @owner`,
   )
   const visits = db.prepare<PeriodParams, PeriodSums>(
     `SELECT ${periodColumns('visitors', 'day')} FROM shop_visits WHERE shop_user_id = @owner`,
@@ -88,7 +88,7 @@ export const orderFigures = preparedOnce((db: Db) => {
       const params = { owner: sellerId, ...periodStarts(now) }
       return {
         incomeCents: income.get(params)!,
-        orders: sold.get({ ...params, states: paidStates })!,
+        orders: sold.get(params)!,
         visitors: visits.get(params)!,
       }
     },

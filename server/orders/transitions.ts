@@ -8,7 +8,7 @@
 // into the withdrawable; a passed refund reverses what is still frozen, with a type-3 record, and
 // gives a balance payment's refund back to the buyer's withdrawable with a type-4 record (WeChat
 // and Alipay refund outside this service). Requests come only before completion, so a refund
-// never has to take back settled money.
+// never has to take back settled money. The buyer's kept spending moves with paying and a passed refund.
 import type { Db } from '../db/open'
 import { orderRows, type OrderRow } from '../db/queries/orderRows'
 import { userQueries } from '../db/queries/users'
@@ -124,6 +124,7 @@ export function orderModel(db: Db) {
       rows.stamp('paid_at', orderId, at)
       rows.setPayWay(orderId, way)
       rows.markUnread(orderId)
+      rows.addSpending(order.buyer_id, order.total_cents, 1)
       if (way === payWay.balance) {
         if (rows.withdrawable(order.buyer_id) < order.total_cents) refuse('400', '余额不足')
         rows.insertRecord({
@@ -218,6 +219,7 @@ export function orderModel(db: Db) {
       move(order, [7], pass ? 8 : 9)
       if (!pass) return
       rows.stamp('closed_at', order.id, at)
+      rows.addSpending(order.buyer_id, -order.total_cents, -1)
       rows.moveStock(order.sku_id, order.pieces)
       for (const record of rows.recordsOfOrder(order.id, recordType.commission, 'frozen')) {
         rows.setRecordState(record.id, 'reversed', at)

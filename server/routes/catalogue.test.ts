@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { seed } from '../db/seed'
 import type { Path, PayloadOf } from '../../src/service/operations'
 import type { BannerItem, ProductCardItem, ShelvingSku, TypeProductItem } from '../../src/service/operations/catalogue'
@@ -122,6 +122,28 @@ describe('/search/search', () => {
     expect(await get('/search/search', { userId: demo, pageNum: 'x', pageSize: 6 })).toMatchObject({
       resultCode: '400',
     })
+  })
+})
+
+describe('a search that runs too long', () => {
+  it('stops past the time limit with a refusal, and the next search is answered', async () => {
+    const large = await makeTestServer({ env: { SEED_PRODUCTS: '2500' } })
+    try {
+      const search = async (keyWord: string) => {
+        const query = new URLSearchParams({ userId: '0', pageNum: '1', pageSize: '10', keyWord })
+        return (await large.app.inject({ method: 'GET', url: `/search/search?${query}` })).json()
+      }
+      // A clock that moves on ten seconds each time it is read: the scan of 2,500 products outlives the limit.
+      let clock = 0
+      const slow = vi.spyOn(performance, 'now').mockImplementation(() => (clock += 10_000))
+      const stopped = await search('没有这个商品')
+      slow.mockRestore()
+      expect(stopped).toMatchObject({ resultCode: '503', data: null })
+      expect(stopped.resultMsg).toContain('超时')
+      expect(await search('第2001款')).toMatchObject({ resultCode: '200', data: { data: { totalElements: 1 } } })
+    } finally {
+      await large.close()
+    }
   })
 })
 

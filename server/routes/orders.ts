@@ -11,7 +11,6 @@ import { paging, id, oneOf, userId } from '../http/params'
 import { pageOf } from '../http/paging'
 import { route } from '../http/route'
 import { orderFigures } from '../orders/figures'
-import { shopOrderGroups, statesParam } from '../orders/groups'
 import { orderModel, refundState } from '../orders/transitions'
 
 function shopOrder(row: ShopOrderRow): ShopOrder {
@@ -47,9 +46,8 @@ export function orderRoutes(app: FastifyInstance, { db }: ServiceContext): void 
     z.object({ resellerId: userId, orderType: oneOf(0, 1, 2, 5, 6, 7), ...paging }),
     ({ resellerId, orderType, ...page }) => {
       const seller = requireReseller(db, resellerId)
-      const states = statesParam(shopOrderGroups[orderType])
-      return pageOf(page, shop.count(seller.id, states), ({ limit, offset }) =>
-        shop.page(seller.id, states, limit, offset).map(shopOrder),
+      return pageOf(page, shop.count(seller.id, orderType), ({ limit, offset }) =>
+        shop.page(seller.id, orderType, limit, offset).map(shopOrder),
       )
     },
   )

@@ -9,6 +9,7 @@ import type {
 } from '../../../src/service/operations/catalogue'
 import type { PageRows } from '../../http/paging'
 import type { Db } from '../open'
+import { timeLimit } from '../timeLimit'
 import { cardColumns, cardOrder, toCard, type CardRow } from './cards'
 import { preparedOnce } from './prepared'
 import { yuan } from './yuan'
@@ -23,7 +24,7 @@ export interface ProductFilter {
   hotPick: boolean
 }
 
-const matchesFilter = `p.on_sale = 1
+const matchesFilter = `p.on_sale = 1 AND within_time_limit()
   AND (@word IS NULL OR p.goods_name LIKE @word ESCAPE '\\' OR p.spu_title LIKE @word ESCAPE '\\')
   AND (@brandId IS NULL OR p.brand_id = @brandId)
   AND (@classId IS NULL OR EXISTS (SELECT 1 FROM shelves s
@@ -63,6 +64,8 @@ function isUnfiltered(filter: ProductFilter): boolean {
 }
 
 export const catalogueQueries = preparedOnce((db: Db) => {
+  // A keyword reads every product on sale.
+  const limit = timeLimit(db)
   const products = db.prepare<[Named], CardRow>(
     `SELECT ${cardColumns} FROM products p WHERE ${matchesFilter} ${cardOrder} LIMIT @limit OFFSET @offset`,
   )
@@ -100,13 +103,13 @@ export const catalogueQueries = preparedOnce((db: Db) => {
 
   return {
     productCount: (filter: ProductFilter) =>
-      (isUnfiltered(filter) ? onSaleCount.get() : productCount.get(filterParams(filter)))?.n ?? 0,
+      (isUnfiltered(filter) ? onSaleCount.get() : limit.run(() => productCount.get(filterParams(filter))))?.n ?? 0,
     products:
       (filter: ProductFilter): PageRows<ProductCardItem> =>
       (window: Window) =>
         isUnfiltered(filter)
           ? onSale.all({ viewer: filter.viewer ?? 0, ...window }).map(toCard)
-          : products.all({ ...filterParams(filter), ...window }).map(toCard),
+          : limit.run(() => products.all({ ...filterParams(filter), ...window })).map(toCard),
     switchValue: (name: string) => switchValue.get(name)?.value,
     types: () => types.all(),
     brandCount: () => brandCount.get()?.n ?? 0,

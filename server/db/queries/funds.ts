@@ -91,8 +91,9 @@ export const fundQueries = preparedOnce((db: Db) => {
   )
   const markPaid = db.prepare<[string, number]>("UPDATE withdrawals SET status = 'paid', paid_at = ? WHERE id = ?")
   const lastRecordId = db.prepare<[], { id: number }>('SELECT last_insert_rowid() AS id')
-  const sales = db.prepare<[number, string], { cents: number }>(
-    'SELECT COALESCE(SUM(total_cents), 0) AS cents FROM orders WHERE seller_id = ? AND state IN (SELECT value FROM json_each(?))',
+  // Orders paid and not refunded, kept per day with every order written.
+  const sales = db.prepare<[number], { cents: number }>(
+    'SELECT COALESCE(SUM(paid_cents), 0) AS cents FROM account_days WHERE user_id = ?',
   )
   const juniors = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM users WHERE referrer_id = ?')
 
@@ -109,7 +110,8 @@ export const fundQueries = preparedOnce((db: Db) => {
     markPaid: (id: number, at: string) => void markPaid.run(at, id),
     /** The id of the row the last insert on this connection made. */
     lastInsertedId: () => lastRecordId.get()!.id,
-    salesCents: (seller: number, states: string) => sales.get(seller, states)?.cents ?? 0,
+    /** What the seller's shop sold: orders paid and not refunded. */
+    salesCents: (seller: number) => sales.get(seller)?.cents ?? 0,
     juniorCount: (user: number) => juniors.get(user)?.n ?? 0,
   }
 })

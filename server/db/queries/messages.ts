@@ -29,27 +29,30 @@ export interface NoticeRow {
   read: number
 }
 
-const parties = `SELECT CASE WHEN send_id = @me THEN receive_id ELSE send_id END AS party, MAX(id) AS last_id
-  FROM messages WHERE send_id = @me OR receive_id = @me GROUP BY party`
-
 export const messageQueries = preparedOnce((db: Db) => {
-  const conversationCount = db.prepare<{ me: number }, { n: number }>(`SELECT COUNT(*) AS n FROM (${parties})`)
+  // `conversations` holds each conversation's newest message, kept by every message written.
+  const conversationCount = db.prepare<{ me: number }, { n: number }>(
+    'SELECT COUNT(*) AS n FROM conversations WHERE user_id = @me',
+  )
   const conversations = db.prepare<{ me: number; limit: number; offset: number }, ConversationRow>(
-    `WITH p AS (${parties})
-     SELECT p.party, u.head_img, u.nick_name, m.content, m.created_at,
-       (SELECT COUNT(*) FROM messages x WHERE x.receive_id = @me AND x.send_id = p.party AND x.is_read = 0) AS unread
-     FROM p JOIN users u ON u.id = p.party JOIN messages m ON m.id = p.last_id
-     ORDER BY m.created_at DESC, p.last_id DESC LIMIT @limit OFFSET @offset`,
+    `SELECT c.party_id AS party, u.head_img, u.nick_name, m.content, m.created_at,
+       (SELECT COUNT(*) FROM messages x WHERE x.receive_id = @me AND x.send_id = c.party_id AND x.is_read = 0) AS unread
+     FROM conversations c JOIN users u ON u.id = c.party_id JOIN messages m ON m.id = c.last_id
+     WHERE c.user_id = @me ORDER BY c.last_at DESC, c.last_id DESC LIMIT @limit OFFSET @offset`,
   )
   const between = `(send_id = @me AND receive_id = @party) OR (send_id = @party AND receive_id = @me)`
   const messageCount = db.prepare<{ me: number; party: number }, { n: number }>(
     `SELECT COUNT(*) AS n FROM messages WHERE ${between}`,
   )
+  // Each direction walks its index newest first; the two merge into the page, whose rows alone are read.
+  const newestOf = (from: string, to: string) =>
+    `SELECT id FROM messages WHERE send_id = ${from} AND receive_id = ${to}`
   const messagePage = db.prepare<{ me: number; party: number; limit: number; offset: number }, MessageRow>(
     `SELECT m.id, m.send_id, m.receive_id, m.content, m.created_at, s.head_img AS sender_head, r.head_img AS receiver_head
      FROM messages m JOIN users s ON s.id = m.send_id JOIN users r ON r.id = m.receive_id
-     WHERE (m.send_id = @me AND m.receive_id = @party) OR (m.send_id = @party AND m.receive_id = @me)
-     ORDER BY m.id DESC LIMIT @limit OFFSET @offset`,
+     WHERE m.id IN (${newestOf('@me', '@party')} UNION ALL ${newestOf('@party', '@me')}
+       ORDER BY id DESC LIMIT @limit OFFSET @offset)
+     ORDER BY m.id DESC`,
   )
   const markRead = db.prepare<{ me: number; party: number }>(
     'UPDATE messages SET is_read = 1 WHERE receive_id = @me AND send_id = @party AND is_read = 0',

@@ -1,14 +1,12 @@
 // The personal centre: a reseller's team sales, check-ins and the unread counters.
-import { paidUnrefunded, statesParam } from '../../orders/groups'
 import type { Db } from '../open'
 import { preparedOnce } from './prepared'
 
 export const mineQueries = preparedOnce((db: Db) => {
-  const paid = statesParam(paidUnrefunded)
-  // The team's sales: the shops of the resellers this reseller brought in.
-  const teamSales = db.prepare<[number, string], { cents: number }>(
-    `SELECT COALESCE(SUM(o.total_cents), 0) AS cents FROM orders o JOIN users u ON u.id = o.seller_id
-     WHERE u.referrer_id = ? AND u.is_reseller = 1 AND o.state IN (SELECT value FROM json_each(?))`,
+  // The team's sales: what the shops of the resellers this reseller brought in sold, kept per day.
+  const teamSales = db.prepare<[number], { cents: number }>(
+    `SELECT COALESCE(SUM(d.paid_cents), 0) AS cents FROM users u JOIN account_days d ON d.user_id = u.id
+     WHERE u.referrer_id = ? AND u.is_reseller = 1`,
   )
   const signed = db.prepare<[number, string], { n: number }>(
     'SELECT COUNT(*) AS n FROM check_ins WHERE user_id = ? AND day = ?',
@@ -28,7 +26,7 @@ export const mineQueries = preparedOnce((db: Db) => {
   )
 
   return {
-    teamSalesCents: (id: number) => teamSales.get(id, paid)?.cents ?? 0,
+    teamSalesCents: (id: number) => teamSales.get(id)?.cents ?? 0,
     hasSigned: (id: number, day: string) => (signed.get(id, day)?.n ?? 0) > 0,
     /** One check-in per day, with its activity point; false when the day had one already. */
     signIn: db.transaction((id: number, day: string, at: string): boolean => {

@@ -147,6 +147,9 @@ export const orderRows = preparedOnce((db: Db) => {
     `UPDATE accounts SET withdrawable_cents = withdrawable_cents + @withdrawable, frozen_cents = frozen_cents + @frozen
      WHERE user_id = @user`,
   )
+  const addSpending = db.prepare<{ user: number; cents: number; orders: number }>(
+    'UPDATE users SET spent_cents = spent_cents + @cents, spent_orders = spent_orders + @orders WHERE id = @user',
+  )
   const setReferrer = db.prepare<{ user: number; referrer: number }>(
     'UPDATE users SET referrer_id = @referrer WHERE id = @user AND referrer_id IS NULL AND id <> @referrer',
   )
@@ -179,6 +182,8 @@ export const orderRows = preparedOnce((db: Db) => {
       ensureAccount.run(user)
       moveMoney.run({ user, withdrawable, frozen })
     },
+    /** What the buyer paid for and kept: one order more (or, negative, refunded). */
+    addSpending: (user: number, cents: number, orders: 1 | -1) => void addSpending.run({ user, cents, orders }),
     /** Sets the referrer unless one is set already or it would be the user. */
     setReferrerOnce: (userId: number, referrerId: number) =>
       void setReferrer.run({ user: userId, referrer: referrerId }),

@@ -35,9 +35,13 @@ export interface ShelfEntry {
 }
 
 const soldOut = 'NOT EXISTS (SELECT 1 FROM skus k WHERE k.product_id = p.id AND k.stock > 0)'
-const inListing = `s.user_id = @user
-  AND CASE @state WHEN 1 THEN s.state = 1 WHEN 3 THEN s.state = 0 AND ${soldOut} ELSE s.state = 0 AND NOT ${soldOut} END
+// The shelf state is matched as a plain column, so the listing walks `shelves_listed` in its order.
+const inListing = `s.user_id = @user AND s.state = @shelfState
+  AND CASE @state WHEN 3 THEN ${soldOut} WHEN 0 THEN NOT ${soldOut} ELSE 1 END
   AND (@word IS NULL OR p.goods_name LIKE @word ESCAPE '\\')`
+
+/** The stored shelf state of a listing: the warehouse, or on sale (with stock or sold out). */
+const shelfStateOf = (state: ListedState) => (state === 1 ? 1 : 0)
 
 /** `%`, `_` and `\` of a search word match themselves. */
 function likePattern(word: string | undefined): string | null {
@@ -46,11 +50,21 @@ function likePattern(word: string | undefined): string | null {
 }
 
 export const shopGoodsQueries = preparedOnce((db: Db) => {
-  const count = db.prepare<{ user: number; state: number; word: string | null }, { n: number }>(
+  const count = db.prepare<{ user: number; state: number; shelfState: number; word: string | null }, { n: number }>(
     `SELECT COUNT(*) AS n FROM shelves s JOIN products p ON p.id = s.product_id WHERE ${inListing}`,
   )
+  // Earnings start from the shop's orders of the product (CROSS JOIN fixes that order): from the
+  // owner's records instead they would read every commission the shop ever earned, for each row.
   const page = db.prepare<
-    { user: number; state: number; word: string | null; limit: number; offset: number; paid: string },
+    {
+      user: number
+      state: number
+      shelfState: number
+      word: string | null
+      limit: number
+      offset: number
+      paid: string
+    },
     ShopProductRow
   >(
     `SELECT s.shelf_id, p.id AS product_id, p.image, p.goods_name, p.spu_title, p.on_sale, p.commission_cents,
@@ -64,8 +78,8 @@ export const shopGoodsQueries = preparedOnce((db: Db) => {
        (SELECT COUNT(DISTINCT a.user_id) FROM page_access a WHERE a.spu_id = p.id) AS visitors,
        (SELECT COUNT(*) FROM orders o WHERE o.seller_id = s.user_id AND o.product_id = p.id
           AND o.state IN (SELECT value FROM json_each(@paid))) AS order_count,
-       (SELECT SUM(r.cents) FROM income_records r JOIN orders o ON o.id = r.order_id
-          WHERE r.owner_id = s.user_id AND r.type = 0 AND r.state <> 'reversed' AND o.product_id = p.id) AS earnings_cents
+       (SELECT SUM(r.cents) FROM orders o CROSS JOIN income_records r ON r.order_id = o.id AND r.owner_id = o.seller_id
+          WHERE o.seller_id = s.user_id AND o.product_id = p.id AND r.type = 0 AND r.state <> 'reversed') AS earnings_cents
      FROM shelves s JOIN products p ON p.id = s.product_id WHERE ${inListing}
      ORDER BY s.topped_at IS NULL, s.topped_at DESC, s.created_at DESC, s.shelf_id DESC
      LIMIT @limit OFFSET @offset`,
@@ -94,9 +108,9 @@ export const shopGoodsQueries = preparedOnce((db: Db) => {
 
   return {
     count: (user: number, state: ListedState, keyword?: string) =>
-      count.get({ user, state, word: likePattern(keyword) })?.n ?? 0,
+      count.get({ user, state, shelfState: shelfStateOf(state), word: likePattern(keyword) })?.n ?? 0,
     page: (user: number, state: ListedState, keyword: string | undefined, window: { limit: number; offset: number }) =>
-      page.all({ user, state, word: likePattern(keyword), paid, ...window }),
+      page.all({ user, state, shelfState: shelfStateOf(state), word: likePattern(keyword), paid, ...window }),
     /** The shop's entry of the product, with whether the platform still sells it. */
     entry: (user: number, productId: number) => entry.get(user, productId),
     setState: (user: number, productId: number, state: 0 | 1) => void setState.run(state, user, productId),

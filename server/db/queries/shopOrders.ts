@@ -1,5 +1,6 @@
 // The shop's order list as the screens read it: each order with its product, its buyer and the
 // commission it brings.
+import { shopOrderGroups, statesParam, type ShopOrderType } from '../../orders/groups'
 import type { Db } from '../open'
 import { preparedOnce } from './prepared'
 
@@ -26,9 +27,13 @@ export interface ShopOrderRow {
 
 export const shopOrderQueries = preparedOnce((db: Db) => {
   const count = db.prepare<[number, string], { n: number }>(
-    'SELECT COUNT(*) AS n FROM orders WHERE seller_id = ? AND state IN (SELECT value FROM json_each(?))',
+    `SELECT COALESCE(SUM(orders), 0) AS n FROM shop_order_counts
+     WHERE seller_id = ? AND state IN (SELECT value FROM json_each(?))`,
   )
-  const page = db.prepare<[number, string, number, number], ShopOrderRow>(
+  // `shop_group` is the list group (`orderType`) of the order's state: the page walks its index in
+  // date order and stops at the page's end, so products, buyers and commissions are read for the
+  // page's rows only.
+  const page = db.prepare<[number, number, number, number], ShopOrderRow>(
     `SELECT o.id, o.order_no, o.created_at, o.state, o.total_cents, o.postage_cents, o.sku_id, o.sku_name,
        o.unit_price_cents, o.pieces, p.image AS product_image, p.goods_name, p.spu_title,
        u.id AS buyer_id, u.head_img AS buyer_head_img, u.nick_name AS buyer_nick_name,
@@ -37,7 +42,7 @@ export const shopOrderQueries = preparedOnce((db: Db) => {
           WHERE r.order_id = o.id AND r.owner_id = o.seller_id AND r.type = 0 AND r.state <> 'reversed')
        END AS commission_cents
      FROM orders o JOIN products p ON p.id = o.product_id JOIN users u ON u.id = o.buyer_id
-     WHERE o.seller_id = ? AND o.state IN (SELECT value FROM json_each(?))
+     WHERE o.seller_id = ? AND o.shop_group = ?
      ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
   )
   const orderInShop = db.prepare<[number, number], { id: number }>(
@@ -46,9 +51,9 @@ export const shopOrderQueries = preparedOnce((db: Db) => {
   const refundStateOf = db.prepare<[number], { s: number }>('SELECT refund_state AS s FROM after_sales WHERE id = ?')
   return {
     refundStateOf: (afterSaleId: number) => refundStateOf.get(afterSaleId)?.s,
-    count: (sellerId: number, states: string) => count.get(sellerId, states)?.n ?? 0,
-    page: (sellerId: number, states: string, limit: number, offset: number) =>
-      page.all(sellerId, states, limit, offset),
+    count: (sellerId: number, group: ShopOrderType) => count.get(sellerId, statesParam(shopOrderGroups[group]))?.n ?? 0,
+    page: (sellerId: number, group: ShopOrderType, limit: number, offset: number) =>
+      page.all(sellerId, group, limit, offset),
     isInShop: (orderId: number, sellerId: number) => orderInShop.get(orderId, sellerId) !== undefined,
   }
 })

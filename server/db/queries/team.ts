@@ -1,6 +1,6 @@
 // A reseller's team: the users they brought in, sorted and searched, and one member's figures.
 import type { Db } from '../open'
-import { everPaid, paidUnrefunded, statesParam } from '../../orders/groups'
+import { everPaid, statesParam } from '../../orders/groups'
 import { preparedOnce } from './prepared'
 
 export interface TeamRow {
@@ -20,11 +20,11 @@ export type TeamSort = { key: TeamSortKey; direction: 1 | 2 }
 const sortColumns: Record<TeamSortKey, string> = {
   registrationTime: 'u.created_at',
   active: 'u.activity',
-  expenditure: 'COALESCE(spent_cents, 0)',
+  expenditure: 'u.spent_cents',
 }
 
-const spent = `(SELECT SUM(o.total_cents) FROM orders o WHERE o.buyer_id = u.id
-  AND o.state IN (SELECT value FROM json_each('${statesParam(paidUnrefunded)}')))`
+// Kept with every payment and refund; none when the member has no paid order left.
+const spent = 'CASE WHEN u.spent_orders > 0 THEN u.spent_cents END'
 
 export const teamQueries = preparedOnce((db: Db) => {
   const count = db.prepare<{ referrer: number; reseller: number; like: string }, { n: number }>(

@@ -3,6 +3,7 @@
 // changes nothing.
 import type { ServiceContext } from '../../context'
 import { seedAccounts } from './accounts'
+import { busyShopSizes, growBusyShop } from './busyShop'
 import { seedCatalogueAll } from './catalogueSeed'
 import { seedShopCoupons } from './coupons'
 import { seedMemberWithoutPhone } from './memberWithoutPhone'
@@ -35,6 +36,23 @@ const demo: SeedModule[] = [
   seedShopGoods,
 ]
 
+/** The demo with a catalogue of at least the busy shop's size, then the shop grown. */
+const busyShop: SeedModule[] = [
+  ...demo.map((module): SeedModule =>
+    module === seedCatalogueAll
+      ? (context) =>
+          seedCatalogueAll({
+            ...context,
+            settings: {
+              ...context.settings,
+              seedProducts: Math.max(context.settings.seedProducts, busyShopSizes.products),
+            },
+          })
+      : module,
+  ),
+  (context) => growBusyShop(context, busyShopSizes),
+]
+
 export const scenarios = {
   /** What `npm start` serves: the demo accounts, the invite code and the demo shop. */
   demo,
@@ -46,6 +64,8 @@ export const scenarios = {
   accounts: [seedAccounts, seedWechatAccounts],
   /** The demo shop and a WeChat member who has bound no phone. */
   memberWithoutPhone: [...demo, seedMemberWithoutPhone],
+  /** The demo reseller after a year of business: 50,000 shop orders, a team of 5,000 and more. */
+  busyShop,
 } satisfies Record<string, SeedModule[]>
 
 export type Scenario = keyof typeof scenarios

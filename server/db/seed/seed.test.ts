@@ -40,7 +40,10 @@ describe('the seed', () => {
     ])
   })
 
-  it.each(Object.keys(scenarios) as Scenario[])('changes nothing when the %s scenario runs again', async (scenario) => {
+  // The busy shop at full size takes many seconds to grow: its second run is checked at a reduced
+  // size, beside its query plans.
+  const quick = (Object.keys(scenarios) as Scenario[]).filter((scenario) => scenario !== 'busyShop')
+  it.each(quick)('changes nothing when the %s scenario runs again', async (scenario) => {
     server = await makeTestServer({ scenario })
     const before = snapshot(server.db)
     await seed(server, scenario)
