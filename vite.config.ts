@@ -2,12 +2,14 @@ import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolver } from 'unplugin-vue-components'
 import { defineConfig, type Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { earlyRequests } from './src/platform/web/early/plugin.ts'
 import { stylesAfterFrame } from './src/platform/web/early/stylesAfterFrame.ts'
 import { serviceWorkerOptions } from './src/platform/web/offline/serviceWorker.ts'
 import { screenModules } from './src/shell/screenModules.ts'
+import { chunkGroups, preloadBundlerHelpers } from './src/shell/chunkGroups.ts'
 
 /**
  * Vant's icon font leaves the first CSS for a file of its own, fetched only once a screen shows
@@ -35,6 +37,22 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+/**
+ * Vant's resolver, importing each component from its own folder rather than the package's index:
+ * the build's grouping follows imports, and the index imports every component.
+ */
+function vantComponents(): ComponentResolver {
+  const vant = VantResolver()
+  return {
+    type: 'component',
+    resolve(name) {
+      const found = vant.resolve(name)
+      if (!found || typeof found === 'string' || typeof found.sideEffects !== 'string') return found
+      return { ...found, from: found.sideEffects.replace(/\/style\/index$/, '') }
+    },
+  }
+}
+
 const service = `http://127.0.0.1:${process.env.PORT ?? 8080}`
 
 export default defineConfig({
@@ -42,17 +60,25 @@ export default defineConfig({
   plugins: [
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('cropper-') } } }),
     // Vant components are imported where a view uses them, never registered globally.
-    Components({ resolvers: [VantResolver()], dts: false }),
+    Components({ resolvers: [vantComponents()], dts: false }),
     iconFontAsFile(),
     screenModules(fileURLToPath(new URL('./src', import.meta.url))),
     earlyRequests(),
     stylesAfterFrame(),
+    preloadBundlerHelpers(),
     VitePWA(serviceWorkerOptions),
   ],
   build: {
     target: 'es2020',
     cssCodeSplit: true,
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: chunkGroups(fileURLToPath(new URL('./src/main.ts', import.meta.url))),
+        },
+      },
+    },
   },
   server: {
     proxy: {

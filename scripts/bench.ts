@@ -1,6 +1,7 @@
 // `npm run bench`: starts the system on a fresh data folder, signs in as the demo reseller and
 // prints the first screen's figures on a throttled phone, medians of BENCH_RUNS runs beside a
-// bare page, then the stand-in's throughput against an Express baseline running the same SQL.
+// bare page, the eight taps from screen to screen beside a bare tap → fetch → picture, then the
+// stand-in's throughput against an Express baseline running the same SQL.
 import { spawn } from 'node:child_process'
 import { join } from 'node:path'
 import { launchChromium } from '../test/support/chromium'
@@ -12,6 +13,7 @@ import { formatSpread, spreadOf } from './bench/stats'
 import { startSystem } from './bench/system'
 import { measureThroughput } from './bench/throughput'
 import { phoneViewport } from './bench/throttle'
+import { printTransitions } from './bench/transitions'
 
 const runs = Number(process.env.BENCH_RUNS ?? 7)
 const pages = Number(process.env.BENCH_PAGES ?? 34)
@@ -87,6 +89,8 @@ try {
   row('"点击加载更多..." tap to paint (CPU 4×)', formatSpread(spreadOf(taps.flatMap((t) => t.tapToPaint)), 'ms'))
   const last = taps[taps.length - 1]
   row(`elements after ${Math.ceil(last.cards / 6)} pages`, `${last.elements} for ${last.cards} cards`)
+
+  await printTransitions(browser, system.url, signedIn, bare.url, Math.min(runs, 5))
 
   const port = await freePort()
   const baseline = spawn(

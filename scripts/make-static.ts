@@ -88,6 +88,9 @@ const emptyBox = `<ellipse cx="150" cy="240" rx="96" ry="12" fill="#f2f2f2"/>
 const logo = `<rect width="200" height="200" rx="44" fill="${brown}"/>
   <text x="100" y="104" text-anchor="middle" dominant-baseline="central" font-family="${font}" font-size="124" fill="#ffffff">禾</text>`
 
+const maskableLogo = `<rect width="200" height="200" fill="${brown}"/>
+  <text x="100" y="104" text-anchor="middle" dominant-baseline="central" font-family="${font}" font-size="92" fill="#ffffff">禾</text>`
+
 const searchGlass = `<g fill="none" stroke="#333333" stroke-width="3.5">
   <circle cx="17" cy="17" r="11"/><path d="M25.5 25.5 L34 34"/></g>`
 
@@ -221,6 +224,19 @@ const assets: Asset[] = [
     markup: () => shelveButton('#bbbbbb', 'M14 24.5 L21 31.5 L34 17'),
   },
   { path: 'static/logo.png', width: 200, height: 200, markup: () => svg(200, 200, '0 0 200 200', logo) },
+  // The installed app's icons; the maskable one fills its square and keeps the glyph in the safe circle.
+  ...[192, 512].map((size) => ({
+    path: `static/icons/app-${size}.png`,
+    width: size,
+    height: size,
+    markup: () => svg(size, size, '0 0 200 200', logo),
+  })),
+  {
+    path: 'static/icons/maskable-512.png',
+    width: 512,
+    height: 512,
+    markup: () => svg(512, 512, '0 0 200 200', maskableLogo),
+  },
   {
     path: 'static/avatar.png',
     width: 120,

@@ -1,6 +1,9 @@
 import { createApp, reactive } from 'vue'
 import { Navigator, type FrameView } from './app/navigator'
 import { OncePerStart } from './app/startup'
+import { OpeningRequests } from './app/opening'
+import { openings } from './app/openings'
+import { deepLinkOf, PendingLink } from './app/deepLink'
 import { entryRoute } from './app/registry'
 import type { AppContext } from './app/scope'
 import { settings } from './app/settings'
@@ -27,6 +30,7 @@ import { syncHistory } from './shell/history'
 import { nearViewport } from './shell/nearViewport'
 import { syncVisibility } from './shell/visibility'
 import { pageOpener } from './shell/pageOpener'
+import { prefetchNextScreens } from './shell/prefetchScreens'
 import { screenFactory, type MountedScreen } from './shell/screens'
 import 'vant/es/icon/style'
 
@@ -41,6 +45,7 @@ const nav = new Navigator(
   (frame) => makeScreen(frame),
   (view: FrameView) => reactive(view) as FrameView,
   () => simulator.device.exitApp(),
+  (route, query) => opening.start(route, query),
 )
 // Answers the page's inline script asked for; a change of the signed-in user drops them.
 const early: EarlyAnswers = new EarlyAnswers(window.__early ?? [], (): string => session.userId())
@@ -68,9 +73,12 @@ const context: AppContext = {
   cropper: webCropper,
   payment: simulator.payment,
   startup: new OncePerStart(),
+  // Read before the history is set up, which puts the entry screen in the address.
+  startLink: new PendingLink(deepLinkOf(location.hash)),
   reactive: (state) => reactive(state) as typeof state,
 }
 const makeScreen = screenFactory(context, mounted)
+const opening = new OpeningRequests(openings, context.service, session, webClock)
 simulator.setPageOpener(pageOpener(nav))
 simulator.setSignedInUser(() => context.session.userId())
 // Browser tests play the phone services before a screen that uses them exists.
@@ -82,6 +90,7 @@ createApp(App, { nav, mounted, simulator: settings.simulator ? simulator : null 
   .mount('#app')
 syncHistory(nav)
 registerServiceWorker()
+prefetchNextScreens([() => context.canvas.prepare([])])
 syncVisibility(nav)
 void nav.switchTab(`/${entryRoute}`)
 

@@ -166,3 +166,39 @@ describe('Navigator', () => {
     expect(nav.frames().map((frame) => frame.query.id)).toEqual([undefined, '1', '2'])
   })
 })
+
+describe('the opening requests of a pushed screen', () => {
+  it('start before its code has arrived, and end once it has, a failed load too', async () => {
+    const log: string[] = []
+    let arrive: () => void = () => undefined
+    const t = makeContext()
+    const nav = new Navigator(
+      (frame) => {
+        log.push(`code ${frame.route}`)
+        return new Promise((resolve, reject) => {
+          arrive = () =>
+            frame.route === 'pages/mine/help'
+              ? reject(new Error('offline'))
+              : resolve(new ProbeScreen(t.context, frame.view, frame.route))
+        })
+      },
+      (view) => view,
+      () => undefined,
+      (route, query) => {
+        log.push(`ask ${route} ${JSON.stringify(query)}`)
+        return () => log.push(`opened ${route}`)
+      },
+    )
+    const pushed = nav.navigateTo('/pages/product/index?id=5')
+    await settle()
+    expect(log).toEqual(['ask pages/product/index {"id":"5"}', 'code pages/product/index'])
+    arrive()
+    await pushed
+    expect(log.at(-1)).toBe('opened pages/product/index')
+    const failed = nav.navigateTo('/pages/mine/help')
+    await settle()
+    arrive()
+    await expect(failed).rejects.toThrow('offline')
+    expect(log.at(-1)).toBe('opened pages/mine/help')
+  })
+})

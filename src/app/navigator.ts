@@ -39,6 +39,12 @@ export type ScreenFactory = (frame: Omit<Frame, 'screen'>) => Promise<ScreenLife
 
 export class NavigationError extends Error {}
 
+/**
+ * Sends a screen's opening requests as its frame is made, beside its code; gives back what to
+ * call once the screen has opened.
+ */
+export type OpeningStart = (route: string, query: Query) => () => void
+
 export class Navigator implements Nav {
   private readonly tabs = new Map<string, Frame>()
   private stack: Frame[] = []
@@ -50,6 +56,7 @@ export class Navigator implements Nav {
     private readonly makeScreen: ScreenFactory,
     private readonly makeView: (view: FrameView) => FrameView,
     private readonly exitApp: () => void,
+    private readonly startOpening: OpeningStart = () => () => undefined,
   ) {}
 
   /** The screens in stack order; the last is the one shown. */
@@ -170,7 +177,12 @@ export class Navigator implements Nav {
     }
     const view = this.makeView({ title: entry.title, refreshing: false, scrollRequest: null, transition: null })
     const base = { id: this.nextId++, route, query: entry.tab ? {} : query, entry, view }
-    return { ...base, screen: await this.makeScreen(base) }
+    const opened = this.startOpening(route, base.query)
+    try {
+      return { ...base, screen: await this.makeScreen(base) }
+    } finally {
+      opened()
+    }
   }
 
   private entryOf(route: string): ScreenEntry {

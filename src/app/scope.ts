@@ -22,6 +22,7 @@ import type { EventBus, AppEvents, EventName } from '../session/events'
 import type { SessionStore } from '../session/store'
 import type { Nav, Transition } from '../session/nav'
 import type { OncePerStart } from './startup'
+import type { StartLinkSource } from '../session/gate'
 
 /** Makes a state object observable by the views (Vue's `reactive` in the app, identity in tests). */
 export type MakeReactive = <T extends object>(state: T) => T
@@ -49,6 +50,8 @@ export interface AppContext {
   payment: PaymentPort
   /** Registrations that outlive the screen that makes them: once per start of the app. */
   startup: OncePerStart
+  /** The screen the app's address named at start, opened once the launch gate lets the user in. */
+  startLink: StartLinkSource
   reactive: MakeReactive
 }
 

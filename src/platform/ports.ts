@@ -209,6 +209,11 @@ export type CanvasStep =
 
 export interface CanvasPort {
   /**
+   * Gets ready to draw: loads the drawing code and starts fetching these pictures, which the
+   * next drawing then takes instead of fetching them again.
+   */
+  prepare(addresses: readonly string[]): Promise<void>
+  /**
    * Replaces the canvas with these steps once every picture is loaded; false when a picture that
    * is not optional could not be loaded (nothing is drawn then).
    */

@@ -82,6 +82,16 @@ export class ServiceClient {
     return checked(operation, payload, body.resultMsg ?? '')
   }
 
+  /**
+   * Sends a GET now, for a call expected soon with the same parameters: that call takes this
+   * answer instead of asking again. Gives back what drops the answer if no call took it.
+   */
+  prefetch<K extends Path>(path: K, params: ParamsOf<K>): () => void {
+    if (!this.early || operations[path].method !== 'GET') return () => undefined
+    const request = this.request(path, params as Params, false)
+    return this.early.ask(path, encodeParams(params as Params), () => this.http.send(request))
+  }
+
   /** Stores one picture; succeeds only on HTTP 200 with a parsable body whose `data` is the address. */
   async upload(file: Blob, fileName = 'image.png'): Promise<UploadResult> {
     const form = new FormData()

@@ -22,8 +22,9 @@ function definedParams(params: Params): Array<[string, string]> {
 }
 
 /**
- * The page's early answers: each is handed out once, to the first call of the same path with the
- * same parameters while the same user is signed in, and none after the session changed.
+ * Answers asked before their callers asked: the page's, and those the app starts ahead (a screen's
+ * opening requests at the tap). Each is handed out once, to the first call of the same path with
+ * the same parameters while the same user is signed in, and none after the session changed.
  */
 export class EarlyAnswers {
   /**
@@ -37,23 +38,45 @@ export class EarlyAnswers {
 
   private discarded = false
 
+  /** Answers the app asked for itself ahead of their callers, such as a screen's at the tap. */
+  private readonly asked: EarlyAnswer[] = []
+
   /** The answer waiting for this call, if any; it is gone once taken. */
   take(path: string, params: Params): Promise<HttpResponse | null> | undefined {
-    if (this.discarded || this.waiting.length === 0) return undefined
     const user = this.signedInUser()
+    if (user === '') return undefined
     const key = canonical(definedParams(params))
-    const index = this.waiting.findIndex(
-      (e) => e.path === path && e.userId === user && user !== '' && canonical(new URLSearchParams(e.query)) === key,
-    )
-    if (index < 0) return undefined
-    return this.waiting.splice(index, 1)[0].answer
+    const matches = (e: EarlyAnswer) =>
+      e.path === path && e.userId === user && canonical(new URLSearchParams(e.query)) === key
+    for (const list of this.discarded ? [this.asked] : [this.waiting, this.asked]) {
+      const index = list.findIndex(matches)
+      if (index >= 0) return list.splice(index, 1)[0].answer
+    }
+    return undefined
+  }
+
+  /**
+   * Sends a request now for a caller expected soon, for the signed-in user; none without one.
+   * Gives back what drops the answer if no call has taken it by then.
+   */
+  ask(path: string, query: string, send: () => Promise<HttpResponse | null>): () => void {
+    const userId = this.signedInUser()
+    if (userId === '') return () => undefined
+    const entry: EarlyAnswer = { path, query, userId, answer: send() }
+    this.asked.push(entry)
+    return () => {
+      const index = this.asked.indexOf(entry)
+      if (index >= 0) this.asked.splice(index, 1)
+    }
   }
 
   /** Drops every answer not yet taken. */
   discard(): void {
-    // Answers the page adds later were asked for the session that ended: none is taken.
+    // Answers the page adds later were asked for the session that ended: none is taken. The
+    // app's own asking goes on for the next session.
     this.discarded = true
     this.waiting.length = 0
+    this.asked.length = 0
   }
 
   /** The storage, telling these answers to go as soon as the signed-in user is written or removed. */

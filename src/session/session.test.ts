@@ -5,6 +5,7 @@ import { FakeUi } from '../../test/support/ui'
 import { confirm } from './confirm'
 import { EventBus } from './events'
 import { gateOutcome, runLaunchGate } from './gate'
+import { PendingLink } from '../app/deepLink'
 import { signInClearingList } from './keys'
 import { clearSignInSession, signOut } from './signOut'
 import { SessionStore } from './store'
@@ -57,6 +58,26 @@ describe('launch gate', () => {
     const signedOut = makeContext({ banner: '1' })
     runLaunchGate(signedOut.session, signedOut.nav)
     expect(signedOut.nav.calls).toEqual([{ op: 'redirectTo', url: '/pages/login/login' }])
+  })
+
+  it('opens the start link only once the gate lets the user stay, and only once', () => {
+    const { session, nav } = makeContext()
+    const link = new PendingLink({ url: '/pages/product/index?id=5', tab: false })
+    runLaunchGate(session, nav, link)
+    session.set('banner', '1')
+    runLaunchGate(session, nav, link)
+    expect(nav.calls.map((call) => call.url)).toEqual(['/pages/home/banner', '/pages/login/login'])
+    session.set('userId', 5)
+    session.set('isReseller', 1)
+    runLaunchGate(session, nav, link)
+    runLaunchGate(session, nav, link)
+    expect(nav.calls.slice(2)).toEqual([{ op: 'navigateTo', url: '/pages/product/index?id=5' }])
+  })
+
+  it('switches to a tab screen named by the start link', () => {
+    const { session, nav } = makeContext({ banner: '1', userId: 5, isReseller: 1 })
+    runLaunchGate(session, nav, new PendingLink({ url: '/pages/mine/index', tab: true }))
+    expect(nav.calls).toEqual([{ op: 'switchTab', url: '/pages/mine/index' }])
   })
 })
 

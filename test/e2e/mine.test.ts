@@ -39,8 +39,8 @@ describe('the Mine tab', () => {
     await page.getByText('签到成功').waitFor()
     await mine().getByText('已签到').waitFor()
     await page.reload()
-    await waitForRoute(page, '/pages/home/index')
-    await openMine()
+    // The address names the Mine tab: the restart opens it again behind the launch gate.
+    await waitForRoute(page, '/pages/mine/index')
     await mine().getByText('已签到').waitFor()
     expect(await mine().getByRole('button', { name: '签到' }).count()).toBe(0)
   })

@@ -1,8 +1,10 @@
-import { appendFileSync, readFileSync, writeFileSync } from 'node:fs'
+import { appendFileSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest'
 import { closeBrowser, openApp, type PhoneSession } from '../support/browser'
+import { launchProfile } from '../support/chromium'
 import { signInAsDemoReseller } from '../support/signIn'
 
 afterAll(closeBrowser)
@@ -21,7 +23,32 @@ beforeAll(async () => {
   await signInAsDemoReseller(session.page)
   await controlled(session.page)
   // The feed drawn once under the worker, so whatever it would keep is kept.
+  await session.page.reload()
   await session.page.getByText('为你优选').waitFor()
+})
+
+describe('the installable app', () => {
+  it('has a manifest Chromium finds nothing to object to, and its worker runs the first page', async () => {
+    const profile = await launchProfile(mkdtempSync(join(tmpdir(), 'installable-')))
+    try {
+      const page = await profile.newPage()
+      await page.goto(inject('appUrl'))
+      // No reload: the first install takes control of the page that installed it.
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20000 })
+      const cdp = await profile.newCDPSession(page)
+      const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+        installabilityErrors: Array<{ errorId: string }>
+      }
+      expect(installabilityErrors).toEqual([])
+      const manifest = await page.evaluate(async () => {
+        const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')
+        return link ? ((await (await fetch(link.href)).json()) as Record<string, unknown>) : null
+      })
+      expect(manifest).toMatchObject({ name: '禾岚主理人', display: 'standalone', start_url: '/', scope: '/' })
+    } finally {
+      await profile.close()
+    }
+  })
 })
 
 describe('the service worker', () => {
@@ -36,10 +63,17 @@ describe('the service worker', () => {
     })
     expect(cached).toContain('/index.html')
     expect(cached.some((address) => address.startsWith('/pictures/'))).toBe(true)
-    expect(cached.filter((address) => !/^\/(index\.html$|assets\/|pictures\/|static\/)/.test(address))).toEqual([])
+    expect(
+      cached.filter(
+        (address) => !/^\/(index\.html$|manifest\.webmanifest$|assets\/|pictures\/|static\/)/.test(address),
+      ),
+    ).toEqual([])
 
     await context.setOffline(true)
     try {
+      // An address with a query is the app's too.
+      await page.goto(`${session.appUrl}/?from=share`)
+      await page.locator('.frame').first().waitFor()
       await page.reload()
       await page.locator('#app').waitFor()
       const answer = await page.evaluate(() =>

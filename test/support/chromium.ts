@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { chromium, type Browser } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext } from 'playwright-core'
 
 const candidates = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']
 
@@ -19,18 +19,33 @@ export function findChromium(): string | undefined {
   return undefined
 }
 
-/** Starts headless Chromium without the background traffic this closed network refuses. */
-export function launchChromium(): Promise<Browser> {
+const quietArgs = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+]
+
+function chromiumPath(): string {
   const executablePath = findChromium()
   if (!executablePath) throw new Error('Chromium not found: install the chromium package or set CHROMIUM_PATH')
-  return chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+  return executablePath
+}
+
+/** Starts headless Chromium without the background traffic this closed network refuses. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: quietArgs })
+}
+
+/** A phone-sized Chromium profile kept in `userDataDir`: only such a profile may install an app. */
+export function launchProfile(userDataDir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath: chromiumPath(),
+    args: quietArgs,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
   })
 }

@@ -2,6 +2,7 @@ import type { FrameView } from '../../src/app/navigator'
 import type { AppContext } from '../../src/app/scope'
 import type { Screen } from '../../src/app/screen'
 import { OncePerStart } from '../../src/app/startup'
+import { PendingLink } from '../../src/app/deepLink'
 import type {
   Address,
   AlbumItem,
@@ -52,6 +53,8 @@ export interface FakeDevice {
   /** Downloads and saves in the order they happened: `download <address>`, `save <file name>`. */
   fileLog: string[]
   clipboardText: string | null
+  /** Pictures the canvas was asked to fetch ahead of a drawing, in order. */
+  prepared: string[]
   /** Each drawing handed to the canvas, in order. */
   drawings: Array<{ size: CanvasSize; steps: readonly CanvasStep[] }>
   /** Addresses the canvas cannot load. */
@@ -121,6 +124,7 @@ export function makeContext(session: Partial<SessionKeys> = {}): TestContext {
     albumAllowed: true,
     fileLog: [],
     clipboardText: null,
+    prepared: [],
     drawings: [],
     unloadable: new Set(),
     exported: 'blob:poster-1',
@@ -186,6 +190,10 @@ export function makeContext(session: Partial<SessionKeys> = {}): TestContext {
       },
     },
     canvas: {
+      prepare: (addresses) => {
+        device.prepared.push(...addresses)
+        return Promise.resolve()
+      },
       draw: (size, steps) => {
         device.drawings.push({ size, steps })
         const missing = steps.some(
@@ -220,6 +228,7 @@ export function makeContext(session: Partial<SessionKeys> = {}): TestContext {
       },
     },
     startup: new OncePerStart(),
+    startLink: new PendingLink(undefined),
     reactive: (state) => state,
   }
   const view = (title: string | null = ''): FrameView => ({

@@ -51,6 +51,8 @@ export class Categories extends ViewModel {
         }),
       { refusal },
     )
+    // Signed out, the page sits behind the first-run guide or sign-in: its brand logos wait.
+    if (this.state.userId === '') return
     void this.loadTypes()
     void this.brands.reload()
   }

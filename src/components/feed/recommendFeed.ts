@@ -28,7 +28,8 @@ export class RecommendFeed extends ViewModel {
     this.state.userId = this.session.userId()
     this.scope.add(() => this.clearSections())
     this.events.listen('getmymodel', () => void this.reload())
-    void this.reload()
+    // Signed out, the feed sits behind the first-run guide or sign-in: nothing of it is asked.
+    if (this.state.userId !== '') void this.reload()
   }
 
   /** The sections in order; read through `revision` so the view follows each rebuild. */

@@ -38,6 +38,26 @@ describe('the product poster', () => {
     expect(texts(device.drawings[0].steps)[1]).toEqual([drawn, 50, 430, 250])
   })
 
+  it.each([
+    ['product', (c: PosterComposer) => c.productPoster(1, product('名')), ['/static/poster/product.png', '/p/1.svg']],
+    [
+      'shop',
+      (c: PosterComposer) => c.shopPoster({ avatar: '/a.png', name: '店', introduction: '' }),
+      ['/static/poster/host.png', '/a.png'],
+    ],
+  ])('asks for the %s poster pictures while its QR code is still on its way', async (_, draw, pictures) => {
+    const t = setup()
+    t.transport.hold('/posters/getQrCodeForDetail').hold('/posters/getQrCodeForShop')
+    const drawing = draw(t.composer)
+    await settle()
+    expect(t.device.prepared).toEqual(pictures)
+    expect(t.device.drawings).toEqual([])
+    const [held] = t.transport.sent.map((request) => request.path)
+    t.transport.release(held, ok('data:image/png;base64,QR'))
+    await drawing
+    expect(t.device.drawings).toHaveLength(1)
+  })
+
   it('draws the layout and exports it at twice 350 × 622, then shows the preview', async () => {
     const { composer, device, ui } = setup()
     await composer.productPoster(1, product('名'))

@@ -7,6 +7,7 @@ import {
   invitationSize,
   invitationSteps,
   posterSize,
+  picturesToFetch,
   productSteps,
   shopSteps,
   type InvitationPosterInput,
@@ -48,7 +49,9 @@ export class PosterComposer extends ViewModel {
   /** The product poster, with the QR code of the product for this reseller. */
   productPoster(spuId: number, input: ProductPosterInput): Promise<void> {
     return this.withQrCode(async () => {
-      const answer = await this.service.call('/posters/getQrCodeForDetail', { userId: this.session.userId(), spuId })
+      const qrCode = this.service.call('/posters/getQrCodeForDetail', { userId: this.session.userId(), spuId })
+      this.prepare(productSteps(input, ''))
+      const answer = await qrCode
       if (!answer.ok) return this.ui.toast('生成失败', { duration: 2000 })
       this.state.QrCodeForShop = answer.payload
       return this.WhiteCanvas({ size: posterSize, steps: productSteps(input, answer.payload), keepLoading: true })
@@ -58,7 +61,9 @@ export class PosterComposer extends ViewModel {
   /** The shop poster, with the shop's QR code. */
   shopPoster(input: ShopPosterInput): Promise<void> {
     return this.withQrCode(async () => {
-      const answer = await this.service.call('/posters/getQrCodeForShop', { userId: this.session.userId() })
+      const qrCode = this.service.call('/posters/getQrCodeForShop', { userId: this.session.userId() })
+      this.prepare(shopSteps(input, ''))
+      const answer = await qrCode
       if (!answer.ok) return this.ui.toast(answer.refused ? answer.resultMsg : '生成失败', { duration: 2000 })
       this.state.QrCodeForShop = answer.payload
       return this.WhiteCanvas({
@@ -92,6 +97,12 @@ export class PosterComposer extends ViewModel {
     return this.busy({ action: 'draw', label: '正在绘制图片~' }, async () => {
       await this.WhiteCanvas({ size: invitationSize, steps: invitationSteps(input) })
     })
+  }
+
+  /** The drawing code and the poster's pictures are fetched while the QR code is asked for. */
+  private prepare(steps: readonly CanvasStep[]): void {
+    // A failure here shows in the drawing, which fetches again what it misses.
+    this.context.canvas.prepare(picturesToFetch(steps)).catch(() => undefined)
   }
 
   /** Any drawing replaces what the canvas held, then it is exported at twice its size. */

@@ -123,3 +123,9 @@ export function invitationSteps(input: InvitationPosterInput): CanvasStep[] {
     picture(asset('static/poster/down.jpg'), 37, 461, 68, 68),
   ]
 }
+
+/** The pictures a drawing fetches, each once: an inline picture (the QR code) needs no fetching. */
+export function picturesToFetch(steps: readonly CanvasStep[]): string[] {
+  const addresses = steps.flatMap((step) => (step.op === 'picture' ? [step.address] : []))
+  return [...new Set(addresses)].filter((address) => address !== '' && !address.startsWith('data:'))
+}

@@ -25,6 +25,14 @@ describe('home screen: each time it shows', () => {
     expect(t.transport.sentTo('/pageaccess/addRecord')[0].params).toEqual({ userId: '', terminal: '1' })
   })
 
+  it.each([
+    ['on a first start', {}],
+    ['signed out', { banner: '1' }],
+  ])('asks nothing for the feed or the brands behind the guide or sign-in %s', (_, session) => {
+    const { t } = openHome(session)
+    expect(t.transport.sent.map((sent) => sent.path)).toEqual(['/pageaccess/addRecord'])
+  })
+
   it('records the signed-in user, sends nothing else, and lets a reseller stay', () => {
     const { t } = openHome()
     expect(t.nav.calls).toEqual([])

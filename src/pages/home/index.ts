@@ -60,7 +60,7 @@ export default class HomeScreen extends Screen {
       this.recommendFeed.onCanScroll()
     }
     if (this.state.currentTab === 1) this.categories.askMissing()
-    runLaunchGate(this.session, this.nav)
+    runLaunchGate(this.session, this.nav, this.context.startLink)
     this.service.send('/pageaccess/addRecord', { userId: this.session.userId(), terminal: 1 })
   }
 

@@ -4,6 +4,7 @@ import type { Yuan } from '../../service/operations/catalogue'
 import type { IncomeType, PaymentRecord } from '../../service/operations/funds'
 import { asDelivered } from '../../service/money'
 import * as records from './parts/fundRecord'
+import { FUND_PAGE_SIZE, fundsOpening } from './parts/opening'
 
 /** 1 "可提现", 2 "待结算". */
 export type FundsTab = 1 | 2
@@ -35,7 +36,7 @@ export default class CashManagementScreen extends FiguresOverListScreen {
     date2: '',
     showmask: false,
   })
-  readonly pageSize = 10
+  readonly pageSize = FUND_PAGE_SIZE
   override readonly list: PagedList<PaymentRecord> = this.pagedList((page) =>
     this.service.call('/money/getPaymentDetails', {
       userId: this.session.userId(),
@@ -108,7 +109,7 @@ export default class CashManagementScreen extends FiguresOverListScreen {
   }
 
   protected async loadFigures(): Promise<void> {
-    const served = this.read(await this.service.call('/money/getAccountBalance', { userId: this.session.userId() }))
+    const served = this.read(await this.service.call(...fundsOpening({}, this.session).balance))
     if (served) Object.assign(this.state, served.payload)
   }
 }

@@ -4,6 +4,7 @@ import { PosterComposer } from '../../components/poster/posterComposer'
 import type { Answer } from '../../service/answer'
 import type { ArticleItem } from '../../service/operations/catalogue'
 import type { Figure, OwnerInfo, TaskState } from '../../service/operations/shop'
+import { dashboardOpening } from './parts/opening'
 import {
   appCells,
   beginnerTasks,
@@ -127,7 +128,7 @@ export default class DashboardScreen extends Screen {
   }
 
   private async loadOwner(): Promise<void> {
-    const answer = await this.latest('owner', () => this.service.call('/reseller/getOwnerInfo', this.user()))
+    const answer = await this.latest('owner', () => this.service.call(...this.opening().owner))
     const served = answer && this.read(answer)
     if (!served) return
     const info = served.payload
@@ -136,7 +137,7 @@ export default class DashboardScreen extends Screen {
   }
 
   private async loadTasks(): Promise<void> {
-    const answer = await this.latest('tasks', () => this.service.call('/reseller/getResellerTask', this.user()))
+    const answer = await this.latest('tasks', () => this.service.call(...this.opening().tasks))
     const served = answer && this.read(answer, { duration: 2000 })
     if (!served) return
     served.payload.slice(0, TASK_COUNT).forEach((entry: TaskState, i) => {
@@ -145,18 +146,18 @@ export default class DashboardScreen extends Screen {
   }
 
   private async loadArticles(): Promise<void> {
-    const params = { ...this.user(), pageNum: 1, pageSize: 6, type: 2 as const }
-    const answer = await this.latest('articles', () => this.service.call('/zhongcao/getContent', params))
+    const answer = await this.latest('articles', () => this.service.call(...this.opening().articles))
     const served = answer && this.read(answer, { duration: 2000 })
     if (served) this.state.shangList = served.payload.content
   }
 
   private async loadUnread(): Promise<void> {
-    const answer = await this.latest('unread', () => this.service.call('/order/showReadFlagNum', this.user()))
+    const answer = await this.latest('unread', () => this.service.call(...this.opening().unread))
     if (answer?.ok) this.state.ReadFlagNum = answer.payload
   }
 
-  private user(): { userId: string | number } {
-    return { userId: this.session.userId() }
+  /** The figures' requests, as the navigator sends them at the first tap. */
+  private opening() {
+    return dashboardOpening({}, this.session)
   }
 }

@@ -4,7 +4,8 @@ import { page } from '../../../test/support/catalogue'
 import { makeOrder } from '../../../test/support/orders'
 import { settle } from '../../../test/support/clock'
 import { ok } from '../../../test/support/transport'
-import OrderManagementScreen, { openingCell } from './orderManagement'
+import OrderManagementScreen from './orderManagement'
+import { openingCell } from './parts/opening'
 import { specText, stateText, toCard } from './parts/orderCard'
 
 const counts: Record<number, number> = { 0: 2, 1: 3, 2: 4, 5: 6, 6: 7, 7: 5 }

@@ -5,29 +5,7 @@ import { Screen } from '../../app/screen'
 import type { ShopOrderType } from '../../service/operations/orders'
 import { chatRoute, toCard, type OrderCell, type OrderTab, type ShopOrderCard } from './parts/orderCard'
 
-export type OrderCountField = 'total1' | 'total2' | 'total3' | 'total4' | 'total5' | 'total6'
-
-/** Which `orderType` each count asks for. */
-const countedTypes: Readonly<Record<OrderCountField, ShopOrderType>> = {
-  total1: 0,
-  total2: 1,
-  total3: 2,
-  total4: 5,
-  total5: 6,
-  total6: 7,
-}
-
-/** The opening cell from a notification's `type` or the dashboard's `page`, compared as numbers. */
-export function openingCell(query: Query): OrderCell {
-  const type = Number(query.type)
-  if (type === 1) return 1
-  if (type === 2) return 7
-  if (query.page !== undefined && query.page !== '') {
-    const page = Number(query.page)
-    if (page === 0 || page === 1 || page === 7) return page
-  }
-  return 0
-}
+import { countedTypes, openingCell, SHOP_ORDER_PAGE_SIZE, shopOrderPage } from './parts/opening'
 
 /** The shop's orders by state, with a count per state and read marks. */
 export default class OrderManagementScreen extends Screen {
@@ -42,14 +20,11 @@ export default class OrderManagementScreen extends Screen {
     total5: 0,
     total6: 0,
   })
-  readonly pageSize = 8
+  readonly pageSize = SHOP_ORDER_PAGE_SIZE
   readonly list: PagedList<ShopOrderCard> = this.pagedList(async (page) => {
-    const answer = await this.service.call('/order/getOrderPage', {
-      pageNum: page,
-      pageSize: this.pageSize,
-      orderType: this.state.orderType,
-      resellerId: this.session.userId(),
-    })
+    const answer = await this.service.call(
+      ...shopOrderPage(this.session.userId(), this.state.orderType, page, this.pageSize),
+    )
     return answer.ok
       ? { ...answer, payload: { ...answer.payload, content: answer.payload.content.map(toCard) } }
       : answer
@@ -117,7 +92,7 @@ export default class OrderManagementScreen extends Screen {
   private loadCounts(): Promise<void> {
     const resellerId = this.session.userId()
     return countPerState(this.state, countedTypes, async (orderType, paging) => {
-      const answer = await this.service.call('/order/getOrderPage', { resellerId, orderType, ...paging })
+      const answer = await this.service.call(...shopOrderPage(resellerId, orderType, paging.pageNum, paging.pageSize))
       this.read(answer)
       return answer
     })

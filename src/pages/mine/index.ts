@@ -5,6 +5,7 @@ import { signOut } from '../../session/signOut'
 import { badgeText, showsBadge } from './parts/badge'
 import { initialStanding, levelFigures, type LevelFigure } from './parts/levelFigures'
 import { openPlatformMiniProgram } from './parts/miniProgram'
+import { mineOpening } from './parts/opening'
 
 /** The order states the shortcuts open "我的订单" with. */
 export const orderShortcuts = [
@@ -126,13 +127,13 @@ export default class MineScreen extends Screen {
   }
 
   private async loadProfile(): Promise<void> {
-    const served = this.read(await this.service.call('/reseller/getResellerInfo', { userId: this.session.userId() }))
+    const served = this.read(await this.service.call(...mineOpening({}, this.session).profile))
     if (served) this.state.UserInfo = served.payload
   }
 
   /** A failure keeps the last counters. */
   private async loadCounts(): Promise<void> {
-    const answer = await this.service.call('/reseller/getReadNum', { userId: this.session.userId() })
+    const answer = await this.service.call(...mineOpening({}, this.session).counts)
     if (!answer.ok) return
     this.state.noreadCount = badgeText(answer.payload.readNum)
     this.state.noreadNewsCount = badgeText(answer.payload.messageNum)

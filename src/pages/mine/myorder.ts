@@ -5,36 +5,21 @@ import type { OwnOrder, OwnOrderType } from '../../service/operations/orders'
 import { openPlatformMiniProgram } from './parts/miniProgram'
 import { listStateText } from '../../components/orders/stateTexts'
 import { orderButtons, type OrderButton } from './parts/orderStates'
-
-export const orderTabs: ReadonlyArray<{ title: string; value: OwnOrderType }> = [
-  { title: '全部', value: -1 },
-  { title: '待付款', value: 0 },
-  { title: '待发货', value: 1 },
-  { title: '待收货', value: 3 },
-  { title: '已完成', value: 5 },
-]
-
-const tabOf = (page: string | undefined): OwnOrderType =>
-  orderTabs.find((tab) => String(tab.value) === page)?.value ?? -1
+import { orderTabOf, OWN_ORDER_PAGE_SIZE, ownOrderPage } from './parts/opening'
 
 /** The buyer's own orders by state, rebuilt from page 1 on every show. */
 export default class MyOrderScreen extends Screen {
-  state = this.init({ isActive: -1 as OwnOrderType, pageSize: 8 })
+  state = this.init({ isActive: -1 as OwnOrderType, pageSize: OWN_ORDER_PAGE_SIZE })
 
   // The last page is followed by one more, empty one before the list ends.
   readonly list: PagedList<OwnOrder> = this.pagedList(
     (pageNum) =>
-      this.service.call('/order/getOrderByPage', {
-        pageNum,
-        pageSize: this.state.pageSize,
-        orderType: this.state.isActive,
-        userId: this.session.userId(),
-      }),
+      this.service.call(...ownOrderPage(this.session.userId(), this.state.isActive, pageNum, this.state.pageSize)),
     { askPastLast: true },
   )
 
   override onLoad(query: Query): void {
-    this.state.isActive = tabOf(query.page)
+    this.state.isActive = orderTabOf(query.page)
   }
 
   override onShow(): void {

@@ -27,6 +27,21 @@ async function open(detail: ProductDetail = makeDetail(), session: Record<string
 }
 
 describe('opening', () => {
+  it.each([
+    ['a page of outfits', ok(page([]))],
+    ['a refusal', fail('x')],
+    ['no answer', null],
+  ])("keeps the outfits' place until they answer, then frees it on %s", async (_, reply) => {
+    const t = makeContext({ userId: 7 })
+    t.transport.hold('/goodsManageImage/getBanner')
+    const screen = t.open((c, v) => new ProductScreen(c, v), { id: '1' })
+    await settle()
+    expect(screen.state.outfitsPending).toBe(true)
+    t.transport.release('/goodsManageImage/getBanner', reply)
+    await settle()
+    expect(screen.state.outfitsPending).toBe(false)
+  })
+
   it('asks for everything at once, freight only with a city', async () => {
     const { transport } = await open(makeDetail(), { city: '浙江省杭州市' })
     expect(transport.sentTo('/goodsDetail/getFreightPrice')[0].params).toEqual({ spuId: '1', province: '浙江省杭州市' })

@@ -12,6 +12,7 @@ import type {
 } from '../../service/operations/product'
 import { bannerOf, counterText, previewOf, showsDots } from './parts/gallery'
 import { MaterialSaver } from './parts/materialSaver'
+import { detailOpening } from './parts/opening'
 import { rangeText } from './parts/prices'
 
 interface DetailState {
@@ -37,6 +38,8 @@ interface DetailState {
   Height: number | ''
   /** Raised when the view should measure its content. */
   measureRequest: number
+  /** The outfits have not answered yet: their place is kept, so the blocks below do not move. */
+  outfitsPending: boolean
 }
 
 const SHORT = { duration: 2000 }
@@ -66,10 +69,13 @@ export default class ProductScreen extends Screen {
     screenHeight: '',
     Height: '',
     measureRequest: 0,
+    outfitsPending: true,
   })
   readonly poster = this.own(new PosterComposer(this.context))
   readonly material = this.own(new MaterialSaver(this.context))
   private shownBefore = false
+  /** The requests of this opening, as the navigator may already have sent them. */
+  private opening = detailOpening({}, this.session)
 
   private get userId() {
     return this.session.userId()
@@ -81,9 +87,10 @@ export default class ProductScreen extends Screen {
   override onLoad(query: Query): void {
     this.state.productId = Number(query.id)
     this.state.city = this.session.get('city') ?? ''
+    this.opening = detailOpening(query, this.session)
     void this.loadDetail()
     void this.loadCoupons()
-    if (this.state.city) void this.loadFreight()
+    void this.loadFreight()
     void this.loadMore()
     void this.loadComment()
     this.service.send('/pageaccess/addRecord', { userId: this.userId, terminal: 1, spuId: this.spuId })
@@ -98,10 +105,7 @@ export default class ProductScreen extends Screen {
   }
 
   private async loadDetail(): Promise<void> {
-    const detail = this.read(
-      await this.service.call('/goodsDetail/getDetail', { spuId: this.spuId, userId: this.userId }),
-      SHORT,
-    )?.payload
+    const detail = this.read(await this.service.call(...this.opening.detail), SHORT)?.payload
     if (!detail) return
     this.state.banner = bannerOf(detail)
     this.state.goodsDetail = detail
@@ -113,7 +117,7 @@ export default class ProductScreen extends Screen {
 
   /** Back from shelving or the collection: only what those screens change is read again. */
   private async refreshShelfAndCollection(): Promise<void> {
-    const answer = await this.service.call('/goodsDetail/getDetail', { spuId: this.spuId, userId: this.userId })
+    const answer = await this.service.call(...this.opening.detail)
     const current = this.state.goodsDetail
     if (!answer.ok || !current) return
     const { isShelves, isCollection, collectionNum } = answer.payload
@@ -121,42 +125,38 @@ export default class ProductScreen extends Screen {
   }
 
   private async loadCoupons(): Promise<void> {
-    const params = { userId: this.userId, spuId: this.spuId, type: 2 as const }
-    this.state.CouponList = this.read(await this.service.call('/coupons/findCoupon', params), SHORT)?.payload ?? []
+    this.state.CouponList = this.read(await this.service.call(...this.opening.coupons), SHORT)?.payload ?? []
   }
 
   private async loadFreight(): Promise<void> {
-    const params = { spuId: this.spuId, province: this.state.city }
-    const freight = this.read(await this.service.call('/goodsDetail/getFreightPrice', params))
+    if (!this.opening.freight) return
+    const freight = this.read(await this.service.call(...this.opening.freight))
     if (freight) this.state.FreightPrice = freight.payload
   }
 
   private async loadMore(): Promise<void> {
-    const params = { userId: this.userId, spuId: this.spuId }
-    const more = this.read(await this.service.call('/goodsDetail/getMoreApp', params), SHORT)
+    const more = this.read(await this.service.call(...this.opening.more), SHORT)
     if (more) this.state.moreList = more.payload.content
   }
 
   private async loadComment(): Promise<void> {
-    const params = { userId: this.userId, spuId: this.spuId, pageNum: 1, pageSize: 1 }
-    const comments = this.read(await this.service.call('/goodsDetail/getComment', params), SHORT)
+    const comments = this.read(await this.service.call(...this.opening.comment), SHORT)
     if (comments) this.state.commentList = comments.payload.content
   }
 
   private async loadMaterials(): Promise<void> {
-    const params = { spuId: this.spuId, pageNumber: 1, pageSize: 100 }
-    const materials = this.read(await this.service.call('/goodsManage/getGoodsSpuMaterialBySpuId', params))
+    const materials = this.read(await this.service.call(...this.opening.materials))
     if (materials) this.state.sucaiList = materials.payload.content
   }
 
   private async loadOutfits(): Promise<void> {
-    const params = { skuId: this.spuId, pageNum: 1, pageSize: 6 }
-    const outfits = this.read(await this.service.call('/goodsManageImage/getBanner', params), { silent: true })
+    const outfits = this.read(await this.service.call(...this.opening.outfits), { silent: true })
+    this.state.outfitsPending = false
     if (outfits) this.state.imgList = outfits.payload.content.map((entry) => entry.image).slice(0, 6)
   }
 
   private async loadSwitch(): Promise<void> {
-    const answer = this.read(await this.service.call('/hidden/isHidden', {}), { silent: true })
+    const answer = this.read(await this.service.call(...this.opening.switch), { silent: true })
     if (answer) this.state.isShownum = isOn(answer.payload.isShow)
   }
 

@@ -2,6 +2,7 @@ import type { Query } from '../../app/routes'
 import { Screen } from '../../app/screen'
 import { PriceSheet } from '../../components/shelve/priceSheet'
 import type { ShelvingData } from '../../service/operations/catalogue'
+import { shelvesOpening } from './parts/opening'
 
 interface ShelvesState {
   productId: number
@@ -15,12 +16,11 @@ export default class ShelvesScreen extends Screen {
 
   override onLoad(query: Query): void {
     this.state.productId = Number(query.id)
-    void this.loadShelving()
+    void this.loadShelving(query)
   }
 
-  private async loadShelving(): Promise<void> {
-    const params = { userId: this.session.userId(), spuId: this.state.productId }
-    const data = this.read(await this.service.call('/goodsDetail/getShelve', params))?.payload
+  private async loadShelving(query: Query): Promise<void> {
+    const data = this.read(await this.service.call(...shelvesOpening(query, this.session).shelving))?.payload
     if (!data) return
     this.state.goodsDetail = data
     this.sheet.fill(data, (row) => row.goodsSku.salePrice)

@@ -82,13 +82,22 @@ function paint(
 }
 
 export function drawingCanvas(http: Pick<HttpPort, 'download'>): CanvasPort {
+  /** Pictures fetched ahead of the next drawing; it takes them and the list starts again. */
+  let ahead = new Map<string, Promise<HTMLImageElement | null>>()
   return {
+    prepare(addresses) {
+      for (const address of addresses) if (!ahead.has(address)) ahead.set(address, loadPicture(http, address))
+      return Promise.resolve()
+    },
     async draw(size, steps) {
       const wanted = steps.filter((step) => step.op === 'picture')
+      const loading = ahead
+      ahead = new Map()
+      // Every picture is fetched at once, not one after another.
+      for (const { address } of wanted) if (!loading.has(address)) loading.set(address, loadPicture(http, address))
       const pictures = new Map<string, HTMLImageElement>()
       for (const step of wanted) {
-        if (pictures.has(step.address)) continue
-        const picture = await loadPicture(http, step.address)
+        const picture = await loading.get(step.address)
         if (picture) pictures.set(step.address, picture)
         else if (!step.optional) return false
       }

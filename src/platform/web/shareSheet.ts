@@ -1,5 +1,5 @@
 import { createApp, h, ref } from 'vue'
-import { ShareSheet } from 'vant'
+import { ShareSheet } from 'vant/es/share-sheet'
 import 'vant/es/share-sheet/style'
 import { shareTargets, type ShareTarget } from '../shareTargets'
 

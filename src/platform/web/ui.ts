@@ -1,4 +1,10 @@
-import { allowMultipleToast, showLoadingToast, showSuccessToast, showToast, type ToastWrapperInstance } from 'vant'
+import {
+  allowMultipleToast,
+  showLoadingToast,
+  showSuccessToast,
+  showToast,
+  type ToastWrapperInstance,
+} from 'vant/es/toast'
 import 'vant/es/toast/style'
 import type { ToastOptions, UiPort } from '../ports'
 import { liveRegion } from './announcer'
