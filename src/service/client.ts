@@ -88,7 +88,7 @@ export class ServiceClient {
    */
   prefetch<K extends Path>(path: K, params: ParamsOf<K>): () => void {
     if (!this.early || operations[path].method !== 'GET') return () => undefined
-    const request = this.request(path, params as Params, false)
+    const request = this.request(path, params as Params, false, this.session.token())
     return this.early.ask(path, encodeParams(params as Params), () => this.http.send(request))
   }
 

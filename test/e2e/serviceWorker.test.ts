@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest'
+import { appUrl } from '../support/app'
 import { closeBrowser, openApp, type PhoneSession } from '../support/browser'
 import { launchProfile } from '../support/chromium'
 import { signInAsDemoReseller } from '../support/signIn'
@@ -32,7 +33,7 @@ describe('the installable app', () => {
     const profile = await launchProfile(mkdtempSync(join(tmpdir(), 'installable-')))
     try {
       const page = await profile.newPage()
-      await page.goto(inject('appUrl'))
+      await page.goto(appUrl())
       // No reload: the first install takes control of the page that installed it.
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20000 })
       const cdp = await profile.newCDPSession(page)

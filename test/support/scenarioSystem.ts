@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { inject } from 'vitest'
 import { serverBundleEntry } from '../../scripts/buildServer'
-import { freePort, waitUntilServing } from './system'
+import { freePort, waitUntilServing } from './serving'
 
 export interface ScenarioSystem {
   appUrl: string
