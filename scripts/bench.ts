@@ -33,6 +33,8 @@ try {
   await signInPage.getByText('为你优选', { exact: true }).waitFor({ state: 'attached' })
   const signedIn = await signing.storageState()
   const userId = await signInPage.evaluate(() => JSON.parse(localStorage.getItem('userId') ?? '{}').v as number)
+  // The session the phone keeps, sent with the throughput requests as the phone sends it.
+  const token = await signInPage.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '{}').v as string)
   await signing.close()
 
   const visits: ColdVisit[] = []
@@ -114,7 +116,9 @@ try {
       let theirRss = 0
       // Side by side in turns, so a busy moment of the machine falls on both.
       for (let turn = 0; turn < 3; turn++) {
-        const a = await measureThroughput(system.url + path, system.server.pid ?? 0)
+        const a = await measureThroughput(system.url + path, system.server.pid ?? 0, 4, 32, 4, {
+          authorization: `Bearer ${token}`,
+        })
         const b = await measureThroughput(baseUrl + path, baseline.pid ?? 0)
         ours.push(a.perSecond)
         theirs.push(b.perSecond)

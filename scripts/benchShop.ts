@@ -4,7 +4,7 @@
 import Database from 'better-sqlite3'
 import { join } from 'node:path'
 import { demoAccounts } from '../server/db/seed/accounts'
-import { startSystem, type RunningSystem } from './bench/system'
+import { signInAsReseller, startSystem, type RunningSystem } from './bench/system'
 import { measureThroughput } from './bench/throughput'
 
 /** How long each operation is asked one at a time, and its fewest and most runs. */
@@ -117,9 +117,9 @@ function idsOf(system: RunningSystem): Ids {
   }
 }
 
-async function timedOnce(url: string): Promise<number> {
+async function timedOnce(url: string, headers: Record<string, string>): Promise<number> {
   const start = performance.now()
-  const answer = await fetch(url)
+  const answer = await fetch(url, { headers })
   const envelope = (await answer.json()) as { resultCode: string; resultMsg: string }
   const ms = performance.now() - start
   if (envelope.resultCode !== '200') throw new Error(`${url}: ${envelope.resultCode} ${envelope.resultMsg}`)
@@ -133,19 +133,24 @@ interface Figures {
   perSecond: number | null
 }
 
-async function measure(system: RunningSystem, ids: Ids, operation: Operation): Promise<Figures> {
+async function measure(
+  system: RunningSystem,
+  ids: Ids,
+  operation: Operation,
+  headers: Record<string, string>,
+): Promise<Figures> {
   const times: number[] = []
   const started = performance.now()
   const elapsed = () => performance.now() - started
   while (times.length < most && (elapsed() < budgetMs || (times.length < fewest && elapsed() < patienceMs))) {
-    times.push(await timedOnce(system.url + operation.path(ids, times.length)))
+    times.push(await timedOnce(system.url + operation.path(ids, times.length), headers))
   }
   times.sort((a, b) => a - b)
   const at = (q: number) => times[Math.min(times.length - 1, Math.ceil(q * times.length) - 1)]
   const median = at(0.5)
   const perSecond =
     operation.throughput && median <= throughputUpToMs
-      ? (await measureThroughput(system.url + operation.path(ids, 0), system.server.pid!, 3)).perSecond
+      ? (await measureThroughput(system.url + operation.path(ids, 0), system.server.pid!, 3, 32, 4, headers)).perSecond
       : null
   return { median, p99: at(0.99), runs: times.length, perSecond }
 }
@@ -160,8 +165,9 @@ for (const scenario of ['demo', 'busyShop']) {
   const system = await startSystem({ SEED_PRODUCTS: '10000', SEED_SCENARIO: scenario })
   try {
     const ids = idsOf(system)
+    const headers = await signInAsReseller(system)
     for (const operation of operations) {
-      const figures = await measure(system, ids, operation)
+      const figures = await measure(system, ids, operation, headers)
       results.set(operation.name, [...(results.get(operation.name) ?? []), figures])
       process.stderr.write(`  ${operation.name}: ${show(figures)}\n`)
     }

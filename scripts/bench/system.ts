@@ -6,6 +6,9 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build } from 'vite'
 import { freePort, waitUntilServing } from '../../test/support/serving'
+import { passwordDigest } from '../../server/auth/passwords'
+import { demoAccounts } from '../../server/db/seed/accounts'
+import { defaultDemoPassword } from '../../server/settings'
 import { buildServer, serverBundleEntry } from '../buildServer'
 
 export interface RunningSystem {
@@ -56,4 +59,20 @@ export async function startSystem(env: Record<string, string> = {}): Promise<Run
     },
   }
   return system
+}
+
+/** Signs the demo reseller in, as its phone does, and answers the header its requests carry. */
+export async function signInAsReseller(system: RunningSystem): Promise<Record<string, string>> {
+  const answer = await fetch(`${system.url}/login/loginByPhone`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      phone: demoAccounts.reseller.phone,
+      password: passwordDigest(process.env.DEMO_PASSWORD || defaultDemoPassword),
+    }),
+  })
+  const envelope = (await answer.json()) as { resultCode: string; data?: { data?: { token?: string } } }
+  const token = envelope.data?.data?.token
+  if (envelope.resultCode !== '200' || token === undefined) throw new Error('the demo reseller could not sign in')
+  return { authorization: `Bearer ${token}` }
 }

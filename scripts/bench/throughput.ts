@@ -21,11 +21,11 @@ function rssMb(pid: number): number {
 const senderSource = `
 const { workerData, parentPort } = require('node:worker_threads')
 const { Agent, request } = require('node:http')
-const { url, inFlight, startsAt, endsAt } = workerData
+const { url, headers, inFlight, startsAt, endsAt } = workerData
 const agent = new Agent({ keepAlive: true, maxSockets: inFlight })
 // A phone asks for compressed answers; the body is read, not decoded.
 const once = () => new Promise((resolve, reject) => {
-  const sent = request(url, { agent, headers: { 'accept-encoding': 'gzip, deflate, br' } }, (response) => {
+  const sent = request(url, { agent, headers: { ...headers, 'accept-encoding': 'gzip, deflate, br' } }, (response) => {
     response.on('data', () => undefined)
     response.on('end', () => (response.statusCode === 200 ? resolve() : reject(new Error(String(response.statusCode)))))
   })
@@ -49,6 +49,8 @@ export async function measureThroughput(
   seconds = 4,
   inFlight = 32,
   threads = 4,
+  /** Sent with every request: the session of the user the address names. */
+  headers: Record<string, string> = {},
 ): Promise<Throughput> {
   const startsAt = Date.now() + 1500
   const endsAt = startsAt + seconds * 1000
@@ -61,7 +63,7 @@ export async function measureThroughput(
         new Promise<number>((resolve, reject) => {
           const sender = new Worker(senderSource, {
             eval: true,
-            workerData: { url, inFlight: inFlight / threads, startsAt, endsAt },
+            workerData: { url, headers, inFlight: inFlight / threads, startsAt, endsAt },
           })
           sender.once('message', resolve)
           sender.once('error', reject)
