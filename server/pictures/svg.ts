@@ -20,18 +20,24 @@ function lines(label: string, perLine: number): string[] {
   return result
 }
 
-/** A label of one or two characters (an initial) fills the picture, so it reads in a small circle too. */
-function fontSize(label: string, width: number, height: number): number {
+/**
+ * A label of up to three characters (an initial, a brand's name) is a mark: one line that fills the
+ * picture, so it reads where the picture is shown small, and still fits inside a circle.
+ */
+function isMark(label: string): boolean {
   const length = [...label].length
+  return length > 0 && length <= 3
+}
+
+function fontSize(label: string, width: number, height: number): number {
   const side = Math.min(width, height)
-  if (length > 0 && length <= 2) return Math.round(Math.min(side * 0.45, (width * 0.7) / length))
+  if (isMark(label)) return Math.round(Math.min(side * 0.45, (width * 0.85) / [...label].length))
   return Math.max(14, Math.round(side / 9))
 }
 
 export function renderPicture({ label, colour, width, height }: PictureSpec): string {
   const size = fontSize(label, width, height)
-  const perLine = Math.max(2, Math.floor((width * 0.8) / size))
-  const rows = lines(label, perLine)
+  const rows = isMark(label) ? [label] : lines(label, Math.max(2, Math.floor((width * 0.8) / size)))
   const top = height / 2 - ((rows.length - 1) * size * 1.3) / 2
   const text = rows
     .map((row, i) => `<text x="${width / 2}" y="${top + i * size * 1.3}">${escapeXml(row)}</text>`)
