@@ -1,6 +1,7 @@
 // How the app reads to assistive technology beyond the per-screen walk (`accessibility/`):
 // focus on opening screens, announcements, text size and the carousel's motion.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { contrastOf } from '../support/a11y'
 import { reachFeed } from '../support/a11yRows'
 import { closeBrowser, newPhone, openApp } from '../support/browser'
 import { savedSessions, type StartingSession } from '../support/sessions'
@@ -23,6 +24,39 @@ describe('structure and announcements', () => {
     await expect
       .poll(() => page.evaluate(() => `${document.activeElement?.tagName} ${document.activeElement?.textContent}`))
       .toBe('H1 手机号登录')
+  })
+
+  it('draws no ring where the app moves focus after a search from the keyboard, and one on the control Tab reaches', async () => {
+    const { page } = await newPhone(sessions.reseller)
+    await reachFeed(page)
+    await page.locator('[data-route="pages/home/index"]').getByRole('button', { name: '搜索' }).click()
+    const field = page.locator('[data-route="pages/home/search"]').getByPlaceholder('搜索商品')
+    await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true)
+    await page.keyboard.type('连衣裙')
+    await page.keyboard.press('Enter')
+    const results = page.locator('[data-route="pages/home/searchList"]')
+    await results.getByText('法式碎花连衣裙').first().waitFor()
+    const ring = () =>
+      page.evaluate(() => {
+        const active = document.activeElement as HTMLElement
+        const { outlineStyle, outlineWidth } = getComputedStyle(active)
+        return {
+          inResults: active.closest('[data-route="pages/home/searchList"]') !== null,
+          // After a key press the browser counts a focus move as the keyboard's, which is what drew the ring.
+          keyboardFocus: active.matches(':focus-visible'),
+          drawn: outlineStyle !== 'none' && parseFloat(outlineWidth) > 0,
+        }
+      })
+    await expect.poll(ring).toEqual({ inResults: true, keyboardFocus: true, drawn: false })
+    await page.keyboard.press('Tab')
+    expect(await ring()).toEqual({ inResults: true, keyboardFocus: true, drawn: true })
+  })
+
+  it("writes the simulator button's text at a contrast of 4.5:1 or more", async () => {
+    const { page } = await openApp()
+    // Over the sign-in screen's plain white, where the button's see-through shows most.
+    await reachSignIn(page)
+    expect(await contrastOf(page, '.sim-toggle')).toBeGreaterThanOrEqual(4.5)
   })
 
   it('shows a result toast inside the polite live region, once', async () => {

@@ -32,6 +32,12 @@ describe('shop coupons', () => {
     await toast('请选择开始时间').waitFor()
 
     await fillNewCoupon(page, '4.5')
+    // The preview writes the amount behind the full-width yen sign, the list behind the narrow one.
+    await topScreen(page).getByRole('button', { name: '预览' }).click()
+    const preview = page.locator('.preview-card .coupon-amount')
+    await expect.poll(() => preview.innerText()).toBe('￥4.5')
+    await page.getByRole('button', { name: '关闭预览' }).click()
+    await preview.waitFor({ state: 'hidden' })
     const productName = (
       await topScreen(page)
         .getByRole('button', { name: /选择商品/ })

@@ -60,6 +60,22 @@ export async function audit(page: Page): Promise<Finding[]> {
   })
 }
 
+/**
+ * The text contrast axe measures on the element, or undefined when axe cannot tell (a picture or
+ * a gradient behind the text).
+ */
+export async function contrastOf(page: Page, selector: string): Promise<number | undefined> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
+  return page.evaluate(async (selector) => {
+    type Node = { any: Array<{ data?: { contrastRatio?: number } }> }
+    type AxeResult = { passes: Array<{ nodes: Node[] }>; violations: Array<{ nodes: Node[] }> }
+    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<AxeResult> } }).axe
+    const result = await axe.run({ include: [[selector]] }, { runOnly: { type: 'rule', values: ['color-contrast'] } })
+    const node = [...result.passes, ...result.violations][0]?.nodes[0]
+    return node?.any[0]?.data?.contrastRatio
+  }, selector)
+}
+
 /** The findings the app allows nowhere: serious and critical ones, and the structural rules. */
 export function refused(findings: Finding[]): Finding[] {
   return findings.filter(
