@@ -64,6 +64,30 @@ describe('own orders and payment', () => {
     expect(await orders().locator('.order').count()).toBeGreaterThan(16)
   })
 
+  it("draws each order's brand logo large enough for its name to read (10 px and more)", async () => {
+    await openMine()
+    await screen('pages/mine/index')
+      .getByRole('button', { name: /查看全部/ })
+      .click()
+    await waitForRoute(page, '/pages/mine/myorder?page=-1')
+    await orders().locator('.order .brand').first().waitFor()
+    // The name's drawn size: the picture's font size, scaled as the card shows the picture.
+    const sizes = await orders()
+      .locator('.order .brand')
+      .evaluateAll((logos) =>
+        Promise.all(
+          (logos as HTMLImageElement[]).map(async (logo) => {
+            const svg = await (await fetch(logo.src)).text()
+            const width = Number(/<svg [^>]*width="(\d+)"/.exec(svg)?.[1])
+            const fontSize = Number(/font-size="(\d+)"/.exec(svg)?.[1])
+            return (fontSize * logo.getBoundingClientRect().width) / width
+          }),
+        ),
+      )
+    expect(sizes.length).toBeGreaterThan(0)
+    expect(Math.min(...sizes)).toBeGreaterThanOrEqual(10)
+  })
+
   it('a double-tapped balance payment pays once, and the order leaves "待付款"', async () => {
     const before = await openUnpaid()
     await pay(0)
