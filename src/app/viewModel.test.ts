@@ -59,7 +59,7 @@ describe('busy', () => {
 
   it('takes taps again once the work has ended', async () => {
     const t = makeContext()
-    t.transport.answer('/login/inviteCode', ok(null))
+    t.transport.answer('/login/inviteCode', null)
     const probe = new Probe(t.context)
     expect(await probe.send()).toBe('成功')
     await probe.send()
@@ -72,7 +72,7 @@ describe('busy', () => {
     ['unanswered', null],
   ])('closes the indicator when the answer is %s', async (_case, reply) => {
     const t = makeContext()
-    t.transport.answer('/login/inviteCode', reply)
+    t.transport.reply('/login/inviteCode', reply)
     await new Probe(t.context).send()
     expect(t.ui.loadingLog[0]).toEqual({ text: '验证中', mask: false })
     expect(t.ui.loading).toBeNull()
@@ -80,7 +80,7 @@ describe('busy', () => {
 
   it('closes the indicator and frees the lock when the work throws', async () => {
     const t = makeContext()
-    t.transport.answer('/login/inviteCode', ok(null))
+    t.transport.answer('/login/inviteCode', null)
     const probe = new Probe(t.context)
     await expect(probe.fail()).rejects.toThrow('broken')
     expect(t.ui.loading).toBeNull()
@@ -103,7 +103,7 @@ describe('busy', () => {
 
   it('shows no indicator without a label', async () => {
     const t = makeContext()
-    t.transport.answer('/login/inviteCode', ok(null))
+    t.transport.answer('/login/inviteCode', null)
     await new Probe(t.context, {}).send()
     expect(t.ui.loadingLog).toEqual([])
   })

@@ -18,8 +18,8 @@ const product = (id: number) => ({
 })
 
 function answerCatalogue(transport: ReturnType<typeof makeContext>['transport']): void {
-  transport.answer('/type/getType', ok({ content: types }))
-  transport.answer('/brand/getBrand', (params) =>
+  transport.answer('/type/getType', { content: types })
+  transport.reply('/brand/getBrand', (params) =>
     ok(
       page(
         [1, 2, 3, 4, 5, 6].map((i) => brand(Number(params.pageNum) * 10 + i)),
@@ -27,7 +27,7 @@ function answerCatalogue(transport: ReturnType<typeof makeContext>['transport'])
       ),
     ),
   )
-  transport.answer('/goodsManage/getGoodsTotal', (params) =>
+  transport.reply('/goodsManage/getGoodsTotal', (params) =>
     ok(params.typeId === '12' ? page([], 0) : page([product(Number(params.pageNum))], 2)),
   )
 }
@@ -124,11 +124,11 @@ describe('categories', () => {
     const { categories, clock, transport, ui } = setup()
     const c = categories()
     await clock.advance(0)
-    transport.answer('/brand/getBrand', fail('服务繁忙'))
+    transport.reply('/brand/getBrand', fail('服务繁忙'))
     c.reachEnd()
     await clock.advance(0)
     expect([ui.lastToast, c.page1, c.brandList.length]).toEqual(['服务繁忙', 1, 6])
-    transport.answer('/brand/getBrand', (params) => ok(page([brand(Number(params.pageNum) * 10 + 1)], 2)))
+    transport.reply('/brand/getBrand', (params) => ok(page([brand(Number(params.pageNum) * 10 + 1)], 2)))
     c.reachEnd()
     await clock.advance(0)
     expect(transport.sentTo('/brand/getBrand').map((r) => r.params.pageNum)).toEqual(['1', '2', '2'])
@@ -163,7 +163,7 @@ describe('categories', () => {
     'toasts the message of a refused %s and changes nothing',
     async (path) => {
       const { categories, clock, transport, ui } = setup()
-      transport.answer(path, fail('服务繁忙'))
+      transport.reply(path, fail('服务繁忙'))
       const c = categories()
       await clock.advance(0)
       expect(ui.toasts).toEqual([{ text: '服务繁忙', duration: 2000 }])
@@ -181,7 +181,7 @@ describe('categories', () => {
       transport.hold(path)
       const c = categories()
       await clock.advance(0)
-      transport.answer(path, newer)
+      transport.reply(path, newer)
       c.askMissing()
       await clock.advance(0)
       const fromNewer = [...shown(c)]
@@ -197,7 +197,7 @@ describe('categories', () => {
     'asks for %s again when shown or pulled while it never arrived, and never once it has',
     async (path) => {
       const { categories, clock, transport } = setup()
-      transport.answer(path, null)
+      transport.reply(path, null)
       const c = categories()
       await clock.advance(0)
       answerCatalogue(transport)

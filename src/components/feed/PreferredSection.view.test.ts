@@ -18,8 +18,8 @@ function mountSection() {
       3,
     ),
   )
-  t.transport.answer('/search/search', (params) => ok(pages[Number(params.pageNum) - 1]))
-  t.transport.answer('/hidden/isHidden', ok({ isShow: 1 }))
+  t.transport.reply('/search/search', (params) => ok(pages[Number(params.pageNum) - 1]))
+  t.transport.answer('/hidden/isHidden', { isShow: 1 })
   const section = new PreferredSection(t.context, readSectionCode('7.2')!)
   const renders = { mounted: 0, updated: 0 }
   const app = createApp(PreferredSectionView, { vm: section })

@@ -10,7 +10,7 @@ import { readSectionCode } from './sectionCode'
 
 function setup(num = '1.1,3.1,7.2') {
   const t = makeContext({ userId: 7 })
-  t.transport.answer('/models/getModelForApp', ok({ num }))
+  t.transport.answer('/models/getModelForApp', { num })
   const scrolls: number[] = []
   const feed = () => new RecommendFeed(t.context, { scrollFeedToTop: () => scrolls.push(1) })
   return { ...t, feed, scrolls }
@@ -66,7 +66,7 @@ describe('recommend feed', () => {
 
   it('builds nothing visible for 1.5 but still asks for its banners, and nothing at all for 9', async () => {
     const { feed, transport, clock } = setup('1.5,9')
-    transport.answer('/banner/getBanners', ok(page([{ bannerImage: 'b.svg', bannerType: 2, types: 0, spuId: 1 }])))
+    transport.answer('/banner/getBanners', page([{ bannerImage: 'b.svg', bannerType: 2, types: 0, spuId: 1 }]))
     const f = feed()
     await clock.advance(300)
     expect(shape(f)).toEqual([['BannerSection', 5]])
@@ -97,7 +97,7 @@ describe('recommend feed', () => {
     const { feed, transport, clock } = setup()
     transport.hold('/models/getModelForApp')
     const f = feed()
-    transport.answer('/models/getModelForApp', ok({ num: '2' }))
+    transport.answer('/models/getModelForApp', { num: '2' })
     f.refresh()
     await clock.advance(200)
     transport.release('/models/getModelForApp', ok({ num: '8.1' }))
@@ -108,7 +108,7 @@ describe('recommend feed', () => {
 
   it('rebuilds on getmymodel and on refresh; destroyed sections stop listening', async () => {
     const { feed, transport, clock, events } = setup('7.2')
-    transport.answer('/search/search', ok(page([])))
+    transport.answer('/search/search', page([]))
     const f = feed()
     await clock.advance(200)
     const first = f.sections[0]
@@ -128,7 +128,7 @@ describe('recommend feed', () => {
     const { feed, transport, clock, ui } = setup('2')
     const f = feed()
     await clock.advance(200)
-    transport.answer('/models/getModelForApp', fail('系统繁忙'))
+    transport.reply('/models/getModelForApp', fail('系统繁忙'))
     f.refresh()
     await clock.advance(200)
     expect(shape(f)).toEqual([['CopywritingSection', 0]])
@@ -137,10 +137,7 @@ describe('recommend feed', () => {
 
   it('keeps the skeleton until every section drew its first data, however long that takes', async () => {
     const { feed, transport, clock } = setup('1.1,7.2')
-    transport
-      .hold('/banner/getBanners')
-      .hold('/search/search')
-      .answer('/hidden/isHidden', ok({ isShow: 1 }))
+    transport.hold('/banner/getBanners').hold('/search/search').answer('/hidden/isHidden', { isShow: 1 })
     const f = feed()
     await clock.advance(5000)
     transport.release('/search/search', ok(page([])))
@@ -157,7 +154,7 @@ describe('recommend feed', () => {
       .hold('/banner/getBanners')
       .hold('/models/getCopyWriter')
       .hold('/search/search')
-      .answer('/hidden/isHidden', ok({ isShow: 1 }))
+      .answer('/hidden/isHidden', { isShow: 1 })
     const f = feed()
     await clock.advance(200)
     const revealed = () => f.sections.map((_, index) => f.isRevealed(index))
@@ -185,11 +182,11 @@ describe('recommend feed', () => {
 
   it('removes the skeleton when the codes are refused, and shows it no more on a rebuild', async () => {
     const { feed, transport, clock } = setup('2')
-    transport.answer('/models/getModelForApp', fail('系统繁忙'))
+    transport.reply('/models/getModelForApp', fail('系统繁忙'))
     const f = feed()
     await clock.advance(0)
     expect(f.state.skeletonShow).toBe(false)
-    transport.answer('/models/getModelForApp', ok({ num: '2' })).hold('/models/getCopyWriter')
+    transport.answer('/models/getModelForApp', { num: '2' }).hold('/models/getCopyWriter')
     f.refresh()
     await clock.advance(200)
     expect(f.state.skeletonShow).toBe(false)

@@ -11,9 +11,9 @@ const texts = (steps: readonly CanvasStep[]) =>
 
 function setup() {
   const t = makeContext({ userId: 7 })
-  t.transport.answer('/posters/getQrCodeForDetail', ok('data:image/png;base64,QR'))
-  t.transport.answer('/posters/getQrCodeForShop', ok('data:image/png;base64,SHOP'))
-  t.transport.answer('/goodsDetail/countShareNum', ok(3))
+  t.transport.answer('/posters/getQrCodeForDetail', 'data:image/png;base64,QR')
+  t.transport.answer('/posters/getQrCodeForShop', 'data:image/png;base64,SHOP')
+  t.transport.answer('/goodsDetail/countShareNum', 3)
   return { ...t, composer: new PosterComposer(t.context) }
 }
 
@@ -96,12 +96,12 @@ describe('the product poster', () => {
   it.each([
     [
       'a refused QR code',
-      (t: ReturnType<typeof setup>) => t.transport.answer('/posters/getQrCodeForDetail', fail('x')),
+      (t: ReturnType<typeof setup>) => t.transport.reply('/posters/getQrCodeForDetail', fail('x')),
       '生成失败',
     ],
     [
       'no QR answer',
-      (t: ReturnType<typeof setup>) => t.transport.answer('/posters/getQrCodeForDetail', null),
+      (t: ReturnType<typeof setup>) => t.transport.reply('/posters/getQrCodeForDetail', null),
       '生成失败',
     ],
     ['an unloadable picture', (t: ReturnType<typeof setup>) => t.device.unloadable.add('/p/1.svg'), '图片生成失败'],
@@ -152,7 +152,7 @@ describe('the shop introduction', () => {
     await t.composer.shopPoster({ avatar: '', name: '', introduction: '' })
     const ops = t.device.drawings[0].steps.map((step) => step.op)
     expect(ops).toEqual(['picture', 'save', 'clipCircle', 'restore', 'picture'])
-    t.transport.answer('/posters/getQrCodeForShop', fail('请先开通店铺'))
+    t.transport.reply('/posters/getQrCodeForShop', fail('请先开通店铺'))
     await t.composer.shopPoster({ avatar: '', name: '', introduction: '' })
     expect(t.ui.lastToast).toBe('请先开通店铺')
   })

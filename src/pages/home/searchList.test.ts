@@ -7,15 +7,15 @@ import SearchListScreen from './searchList'
 function setup() {
   const t = makeContext({ userId: 7 })
   const shelved = new Set<number>()
-  t.transport.answer('/search/search', (params) => {
+  t.transport.reply('/search/search', (params) => {
     const first = (Number(params.pageNum) - 1) * 10
     const cards = Array.from({ length: 10 }, (_, i) =>
       makeCard(first + i + 1, { isShelves: shelved.has(first + i + 1) ? 1 : 0 }),
     )
     return ok(page(cards, 2))
   })
-  t.transport.answer('/goodsDetail/getShelve', ok(makeShelving([[1, 59.9]])))
-  t.transport.answer('/goodsDetail/shelve', (params) => {
+  t.transport.answer('/goodsDetail/getShelve', makeShelving([[1, 59.9]]))
+  t.transport.reply('/goodsDetail/shelve', (params) => {
     shelved.add(Number(params.spuId))
     return ok(null)
   })
@@ -67,11 +67,11 @@ describe('the results screen', () => {
 
   it('toasts a refused search for 2000 ms and shows "暂无商品" after an empty answer', async () => {
     const t = setup()
-    t.transport.answer('/search/search', fail('搜索失败'))
+    t.transport.reply('/search/search', fail('搜索失败'))
     const s = t.open({ name: '裙' })
     await t.clock.advance(0)
     expect(t.ui.toasts).toEqual([{ text: '搜索失败', duration: 2000 }])
-    t.transport.answer('/search/search', ok(page([], 0)))
+    t.transport.answer('/search/search', page([], 0))
     await s.search()
     expect(s.isEmpty).toBe(true)
   })

@@ -19,7 +19,7 @@ const record = (overrides: Partial<AfterSaleRecord> = {}): AfterSaleRecord => ({
 
 async function openAfterSale(answer = ok(record())) {
   const t = makeContext({ userId: 7, isReseller: 1 })
-  t.transport.answer('/order/getAfterSalesByOrderId', answer)
+  t.transport.reply('/order/getAfterSalesByOrderId', answer)
   const screen = t.open((c, v) => new AftersaledelScreen(c, v), { id: '12' })
   await settle()
   return { t, screen }
@@ -66,7 +66,7 @@ describe('after-sales: the decision', () => {
 
   it('goes back at once on a pass and shows "已通过请求" when updateState answers, though the screen has closed', async () => {
     const { t, screen } = await openAfterSale()
-    t.transport.answer('/order/handlingAfterSalesApp', ok(null)).hold('/order/updateState')
+    t.transport.answer('/order/handlingAfterSalesApp', null).hold('/order/updateState')
     screen.edit('message', '同意')
     const deciding = screen.decide(0)
     screen.decide(0) // a second tap while the first is out
@@ -84,13 +84,13 @@ describe('after-sales: the decision', () => {
 
   it('shows "已拒绝请求" on a refusal and "操作失败" on a refused decision, where the screen stays', async () => {
     const { t, screen } = await openAfterSale()
-    t.transport.answer('/order/handlingAfterSalesApp', fail('该售后申请已处理', '400'))
+    t.transport.reply('/order/handlingAfterSalesApp', fail('该售后申请已处理', '400'))
     const failing = screen.decide(1)
     t.ui.answerDialog('cancel')
     await failing
     expect(t.ui.toasts.at(-1)).toMatchObject({ text: '操作失败', duration: 2000 })
     expect(t.nav.calls).toEqual([])
-    t.transport.answer('/order/handlingAfterSalesApp', ok(null))
+    t.transport.answer('/order/handlingAfterSalesApp', null)
     const refusing = screen.decide(1)
     expect(t.ui.dialogs.at(-1)?.message).toBe('确认拒绝吗？')
     t.ui.answerDialog('cancel')

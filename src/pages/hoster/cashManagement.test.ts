@@ -18,11 +18,12 @@ const record = (id: number, type: number, extra: Partial<PaymentRecord> = {}): P
 
 function openFunds() {
   const t = makeContext({ userId: 7, isReseller: 1 })
-  t.transport.answer(
-    '/money/getAccountBalance',
-    ok({ balanceTotal: 300.5, resellerAmountWithdraw: 200, resellerAmountFreeze: 100.5 }),
-  )
-  t.transport.answer('/money/getPaymentDetails', (params) =>
+  t.transport.answer('/money/getAccountBalance', {
+    balanceTotal: 300.5,
+    resellerAmountWithdraw: 200,
+    resellerAmountFreeze: 100.5,
+  })
+  t.transport.reply('/money/getPaymentDetails', (params) =>
     ok({ content: [record(Number(params.pageNumber), Number(params.incomeType))], totalPages: 2, totalElements: 2 }),
   )
   const screen = t.open((c, v) => new CashManagementScreen(c, v))
@@ -55,7 +56,7 @@ describe('funds overview: loading', () => {
   it('keeps the figures on a refused balance, and reloads both 1000 ms after a pull', async () => {
     const { t, screen, sent } = openFunds()
     await settle()
-    t.transport.answer('/money/getAccountBalance', fail('系统繁忙'))
+    t.transport.reply('/money/getAccountBalance', fail('系统繁忙'))
     screen.onPullDownRefresh()
     await t.clock.advance(999)
     expect(sent()).toHaveLength(1)
@@ -128,19 +129,16 @@ describe('funds overview: filters', () => {
 describe('funds detail', () => {
   it('asks for the record with the signed-in user and reads "支出" for any type but 0', async () => {
     const t = makeContext({ userId: 7 })
-    t.transport.answer(
-      '/money/getRecordIncomeExpend',
-      ok({
-        money: 50,
-        type: 2,
-        orderNo: '',
-        spuName: '',
-        nickname: '',
-        resellerNickName: '',
-        createTime: 't',
-        details: 'd',
-      }),
-    )
+    t.transport.answer('/money/getRecordIncomeExpend', {
+      money: 50,
+      type: 2,
+      orderNo: '',
+      spuName: '',
+      nickname: '',
+      resellerNickName: '',
+      createTime: 't',
+      details: 'd',
+    })
     const screen = t.open((c, v) => new CashDetailScreen(c, v), { id: '42' })
     expect(screen.rows).toEqual([])
     await settle()

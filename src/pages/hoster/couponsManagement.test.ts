@@ -21,7 +21,7 @@ const picture = 'https://service.test/drawn/coupon-3-abc.png'
 
 function openList() {
   const t = makeContext({ userId: 5 })
-  t.transport.answer('/coupons/getAllCoupons', page([3, 2]))
+  t.transport.reply('/coupons/getAllCoupons', page([3, 2]))
   const screen = t.open((c, v) => new CouponsManagementScreen(c, v))
   return { t, screen }
 }
@@ -30,7 +30,7 @@ describe('coupon list', () => {
   it('starts again from page 1 on every show and shows the two days alone', async () => {
     const { t, screen } = openList()
     await settle()
-    t.transport.answer('/coupons/getAllCoupons', page([4, 3, 2]))
+    t.transport.reply('/coupons/getAllCoupons', page([4, 3, 2]))
     screen.hide()
     screen.show()
     await settle()
@@ -43,7 +43,7 @@ describe('coupon list', () => {
   it('deletes on "确定" only, toasting the answer and reloading', async () => {
     const { t, screen } = openList()
     await settle()
-    t.transport.answer('/coupons/manageCoupons/delete', (params) =>
+    t.transport.reply('/coupons/manageCoupons/delete', (params) =>
       ok({ resultCode: '200', resultMsg: String(params.id) }),
     )
     const cancelled = screen.remove(screen.couponsList[0])
@@ -72,7 +72,7 @@ describe('coupon list', () => {
     const usage = (userNum: number) =>
       ok({ content: [{ user: { headImg: '', realName: '林小暖', isReseller: 0 }, userNum }] })
     let answerFirst: (reply: ReturnType<typeof ok>) => void = () => undefined
-    t.transport.answer('/coupons/getCollectionDetails', (params) =>
+    t.transport.reply('/coupons/getCollectionDetails', (params) =>
       params.id === '3' ? new Promise((resolve) => (answerFirst = resolve)) : usage(1),
     )
     void screen.showDetails(screen.couponsList[0])
@@ -88,19 +88,19 @@ describe('coupon picture', () => {
   it('shows the picture once it loaded, with the indicator closed on every path', async () => {
     const { t, screen } = openList()
     await settle()
-    t.transport.answer('/posters/getCouponsImg', ok(picture))
+    t.transport.answer('/posters/getCouponsImg', picture)
     t.device.downloads.set(picture, null)
     await screen.showPicture(screen.couponsList[0])
     expect([screen.state.showqrcode, t.ui.loading]).toEqual([false, null])
     expect(t.ui.loadingLog[0]).toEqual({ text: '生成图片中', mask: true })
-    t.transport.answer('/posters/getCouponsImg', null)
+    t.transport.reply('/posters/getCouponsImg', null)
     await screen.showPicture(screen.couponsList[0])
     expect(t.ui.loading).toBeNull()
-    t.transport.answer('/posters/getCouponsImg', fail('优惠券不存在', '404'))
+    t.transport.reply('/posters/getCouponsImg', fail('优惠券不存在', '404'))
     await screen.showPicture(screen.couponsList[0])
     expect(t.ui.toasts.at(-1)).toEqual({ text: '优惠券不存在', duration: 2000 })
     t.device.downloads.delete(picture)
-    t.transport.answer('/posters/getCouponsImg', ok(picture))
+    t.transport.answer('/posters/getCouponsImg', picture)
     await screen.showPicture(screen.couponsList[0])
     expect([screen.state.showqrcode, screen.state.InvitationImg, t.ui.loading]).toEqual([true, picture, null])
   })
@@ -108,7 +108,7 @@ describe('coupon picture', () => {
   it('saves only a picture that downloaded with 200, and closes both popups once saved', async () => {
     const { t, screen } = openList()
     await settle()
-    t.transport.answer('/posters/getCouponsImg', ok(picture))
+    t.transport.answer('/posters/getCouponsImg', picture)
     await screen.showPicture(screen.couponsList[0])
     t.device.downloads.set(picture, { status: 404, blob: new Blob([]) })
     await screen.savePicture()

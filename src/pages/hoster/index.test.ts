@@ -20,13 +20,14 @@ const paths = ['/reseller/getOwnerInfo', '/zhongcao/getContent', '/reseller/getR
 function openDashboard(answers: Partial<Record<string, ReturnType<typeof ok>>> = {}) {
   const t = makeContext({ userId: 7, isReseller: 1 })
   t.transport
-    .answer('/reseller/getOwnerInfo', answers.owner ?? ok(owner()))
-    .answer(
-      '/zhongcao/getContent',
-      ok({ content: [{ id: 4, title: '开店第一课', image: '/p/4.svg', note: '' }], totalPages: 1, totalElements: 1 }),
-    )
-    .answer('/reseller/getResellerTask', answers.tasks ?? ok([{ status: 1 }, { status: 0 }, { status: 1 }]))
-    .answer('/order/showReadFlagNum', answers.unread ?? ok(3))
+    .reply('/reseller/getOwnerInfo', answers.owner ?? ok(owner()))
+    .answer('/zhongcao/getContent', {
+      content: [{ id: 4, title: '开店第一课', image: '/p/4.svg', note: '' }],
+      totalPages: 1,
+      totalElements: 1,
+    })
+    .reply('/reseller/getResellerTask', answers.tasks ?? ok([{ status: 1 }, { status: 0 }, { status: 1 }]))
+    .reply('/order/showReadFlagNum', answers.unread ?? ok(3))
   const screen = t.open((c, v) => new DashboardScreen(c, v))
   return { t, screen }
 }
@@ -87,10 +88,10 @@ describe('dashboard: loading', () => {
     await settle()
     const before = JSON.parse(JSON.stringify(screen.state))
     t.transport
-      .answer('/reseller/getOwnerInfo', fail('店铺繁忙'))
-      .answer('/reseller/getResellerTask', fail('任务繁忙'))
-      .answer('/zhongcao/getContent', fail('文章繁忙'))
-      .answer('/order/showReadFlagNum', fail('未读繁忙'))
+      .reply('/reseller/getOwnerInfo', fail('店铺繁忙'))
+      .reply('/reseller/getResellerTask', fail('任务繁忙'))
+      .reply('/zhongcao/getContent', fail('文章繁忙'))
+      .reply('/order/showReadFlagNum', fail('未读繁忙'))
     screen.hide()
     screen.show()
     await settle()
@@ -106,7 +107,7 @@ describe('dashboard: loading', () => {
     const { t, screen } = openDashboard()
     await settle()
     const replies: Array<(reply: ReturnType<typeof ok>) => void> = []
-    t.transport.answer('/reseller/getOwnerInfo', () => new Promise((resolve) => replies.push(resolve)))
+    t.transport.reply('/reseller/getOwnerInfo', () => new Promise((resolve) => replies.push(resolve)))
     screen.hide()
     screen.show()
     screen.hide()
@@ -132,7 +133,7 @@ describe('dashboard: events and scrolling', () => {
     const { t, screen } = openDashboard()
     await settle()
     screen.hide()
-    t.transport.answer('/order/showReadFlagNum', ok(5))
+    t.transport.answer('/order/showReadFlagNum', 5)
     const sentBefore = t.transport.sent.length
     t.events.send('getNewReadFlagNum')
     await settle()
@@ -189,7 +190,7 @@ describe('dashboard: taps', () => {
 
   it('draws the shop poster from the owner record and shares it as the shop', async () => {
     const { t, screen } = openDashboard()
-    t.transport.answer('/posters/getQrCodeForShop', ok('data:image/png;base64,qr'))
+    t.transport.answer('/posters/getQrCodeForShop', 'data:image/png;base64,qr')
     await settle()
     await screen.drawShopPoster()
     const texts = t.device.drawings[0].steps.flatMap((step) => (step.op === 'text' ? [step.text] : []))

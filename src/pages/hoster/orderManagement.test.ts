@@ -12,12 +12,12 @@ const counts: Record<number, number> = { 0: 2, 1: 3, 2: 4, 5: 6, 6: 7, 7: 5 }
 
 function openOrders(query: Record<string, string> = {}) {
   const t = makeContext({ userId: 7, isReseller: 1 })
-  t.transport.answer('/order/getOrderPage', (params) =>
+  t.transport.reply('/order/getOrderPage', (params) =>
     Number(params.pageSize) === 1
       ? ok({ content: [], totalPages: 1, totalElements: counts[Number(params.orderType)] })
       : ok(page([makeOrder(Number(params.orderType) * 100 + Number(params.pageNum))], 3)),
   )
-  t.transport.answer('/order/updateReadFlag', ok(null))
+  t.transport.answer('/order/updateReadFlag', null)
   const screen = t.open((c, v) => new OrderManagementScreen(c, v), query)
   const listed = () => t.transport.sentTo('/order/getOrderPage').filter((s) => s.params.pageSize === '8')
   return { t, screen, listed }

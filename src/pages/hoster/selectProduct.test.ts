@@ -27,7 +27,7 @@ const slice = (items: PickableProduct[], totalPages = 1) => ok({ content: items,
 
 function openPicker(first = slice([product(1), product(2)], 2)) {
   const t = makeContext({ userId: 5, checkProduct: '{"spuId":77}' })
-  t.transport.answer('/goodsManage/selectGoods', first)
+  t.transport.reply('/goodsManage/selectGoods', first)
   const screen = t.open((c, v) => new SelectProductScreen(c, v))
   return { t, screen }
 }
@@ -36,7 +36,7 @@ describe('product picker', () => {
   it('pages by pageNumber and hands the one ticked record over whole', async () => {
     const { t, screen } = openPicker()
     await settle()
-    t.transport.answer('/goodsManage/selectGoods', slice([product(3, { totalEarnings: 88.5 })], 2))
+    t.transport.reply('/goodsManage/selectGoods', slice([product(3, { totalEarnings: 88.5 })], 2))
     screen.onReachBottom()
     await settle()
     expect(t.transport.sentTo('/goodsManage/selectGoods').map((r) => [r.params.pageNumber, r.params.pageSize])).toEqual(

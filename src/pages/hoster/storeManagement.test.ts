@@ -18,9 +18,9 @@ const shop: ShopInfo = {
 function openStore(info = ok(shop)) {
   const t = makeContext({ userId: 7, isReseller: 1 })
   t.transport
-    .answer('/reseller/getResellerShopInfo', info)
-    .answer('/oss/file', body({ resultCode: '200', resultMsg: '成功', data: '/uploads/new.png' }))
-    .answer('/reseller/updateReseller', body({ resultCode: '200', resultMsg: '保存成功', data: null }))
+    .reply('/reseller/getResellerShopInfo', info)
+    .reply('/oss/file', body({ resultCode: '200', resultMsg: '成功', data: '/uploads/new.png' }))
+    .reply('/reseller/updateReseller', body({ resultCode: '200', resultMsg: '保存成功', data: null }))
   const screen = t.open((c, v) => new StoreManagementScreen(c, v))
   return { t, screen }
 }
@@ -45,7 +45,7 @@ describe('store settings: avatar', () => {
     ['a cancelled pick', (t: ReturnType<typeof makeContext>) => (t.device.picked = []), undefined],
     [
       'a refused upload',
-      (t: ReturnType<typeof makeContext>) => t.transport.answer('/oss/file', fail('文件过大')),
+      (t: ReturnType<typeof makeContext>) => t.transport.reply('/oss/file', fail('文件过大')),
       '上传失败，请重新上传',
     ],
   ])('keeps the avatar after %s', async (_case, script, toast) => {

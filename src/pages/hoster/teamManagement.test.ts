@@ -9,7 +9,7 @@ import TeamManagementScreen from './teamManagement'
 
 function openTeam() {
   const t = makeContext({ userId: 7, isReseller: 1 })
-  t.transport.answer('/team/getJuniorUser', (params) =>
+  t.transport.reply('/team/getJuniorUser', (params) =>
     params.pageSize === '1'
       ? ok({ content: [], totalPages: 1, totalElements: params.userType === '0' ? 28 : 6 })
       : ok(page([makeMember(Number(params.pageNum))], 2)),

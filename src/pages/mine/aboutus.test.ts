@@ -13,8 +13,8 @@ function openAbout(arrange: (t: ReturnType<typeof makeContext>) => void) {
 describe('about', () => {
   it('asks the about document (types 1) and shows it by the document rules', async () => {
     const { t, screen } = openAbout((t) => {
-      t.transport.answer('/explain/getContent', ok({ content: '/docs/about.html' }))
-      t.transport.answer('/oss/text', documentAnswer('<p class="ql-align-center"><img src="/a.png"></p>'))
+      t.transport.answer('/explain/getContent', { content: '/docs/about.html' })
+      t.transport.answer('/oss/text', '<p class="ql-align-center"><img src="/a.png"></p>')
     })
     await t.clock.advance(0)
     expect(t.transport.sentTo('/explain/getContent').map((r) => r.params)).toEqual([{ types: '1' }])
@@ -34,8 +34,8 @@ describe('about', () => {
     ['a refused document leaves the area empty', ok({ content: '/docs/about.html' }), fail('文档地址无效', '400'), []],
   ])('%s', async (_case, address, document, toasts) => {
     const { t, screen } = openAbout((t) => {
-      t.transport.answer('/explain/getContent', address)
-      t.transport.answer('/oss/text', document)
+      t.transport.reply('/explain/getContent', address)
+      t.transport.reply('/oss/text', document)
     })
     await t.clock.advance(0)
     expect([screen.state.html, t.ui.toasts]).toEqual(['', toasts])

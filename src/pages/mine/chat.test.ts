@@ -22,13 +22,13 @@ const message = (n: number): ChatMessage => {
 function openChat(total = 120) {
   const t = makeContext({ userId: me, Name: '小禾' })
   let count = total
-  t.transport.answer('/message/getList', (params) => {
+  t.transport.reply('/message/getList', (params) => {
     const page = Number(params.pageNum)
     const newest = count - (page - 1) * 50
     const content = Array.from({ length: Math.max(0, Math.min(50, newest)) }, (_, k) => message(newest - k))
     return ok({ content, totalPages: Math.ceil(count / 50), totalElements: count })
   })
-  t.transport.answer('/message/send', () => {
+  t.transport.reply('/message/send', () => {
     count++
     return ok(null)
   })
@@ -99,7 +99,7 @@ describe('chat: history and polling', () => {
     await t.clock.advance(6000)
     expect(loads()).toBe(held)
     t.transport.release('/message/getList', ok({ content: [message(1)], totalPages: 1, totalElements: 1 }))
-    t.transport.answer('/message/getList', ok({ content: [message(1)], totalPages: 1, totalElements: 1 }))
+    t.transport.answer('/message/getList', { content: [message(1)], totalPages: 1, totalElements: 1 })
     await t.clock.advance(2000)
     expect(loads()).toBe(held + 1)
   })

@@ -64,8 +64,8 @@ describe('commission levels screen', () => {
 
   it('keeps the built-in texts and reads "VIP0" on a refused table', async () => {
     const t = makeContext({ userId: 7 })
-    t.transport.answer('/distribution/getCommissionSetting', fail('系统繁忙'))
-    t.transport.answer('/reseller/getResellerInfo', info)
+    t.transport.reply('/distribution/getCommissionSetting', fail('系统繁忙'))
+    t.transport.reply('/reseller/getResellerInfo', info)
     const screen = t.open((c, v) => new CommissionSettingScreen(c, v))
     await settle()
     expect(t.ui.lastToast).toBe('系统繁忙')

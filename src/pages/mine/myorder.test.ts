@@ -14,7 +14,7 @@ const makeOwnOrder = (id: number, orderStatus = 1): OwnOrder => ({
 
 function openOrders(query: Record<string, string> = {}, totalPages = 2) {
   const t = makeContext({ userId: 7 })
-  t.transport.answer('/order/getOrderByPage', (params) => {
+  t.transport.reply('/order/getOrderByPage', (params) => {
     const n = Number(params.pageNum)
     return ok(page(n <= totalPages ? [makeOwnOrder(Number(params.orderType) * 100 + n)] : [], totalPages))
   })
@@ -52,7 +52,7 @@ describe('my orders: tabs and pages', () => {
     await settle()
     t.transport.hold('/order/getOrderByPage')
     screen.selectTab(1)
-    t.transport.answer('/order/getOrderByPage', ok(page([makeOwnOrder(31, 3)], 1)))
+    t.transport.answer('/order/getOrderByPage', page([makeOwnOrder(31, 3)], 1))
     screen.selectTab(3)
     await settle()
     t.transport.release('/order/getOrderByPage', ok(page([makeOwnOrder(11, 1)], 1)))
@@ -66,7 +66,7 @@ describe('my orders: tabs and pages', () => {
     await settle()
     screen.onReachBottom()
     await settle()
-    t.transport.answer('/order/getOrderByPage', fail('系统繁忙'))
+    t.transport.reply('/order/getOrderByPage', fail('系统繁忙'))
     screen.show()
     await settle()
     expect(asked()).toEqual(['-1:1', '-1:2', '-1:1'])

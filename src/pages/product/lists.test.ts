@@ -21,7 +21,7 @@ describe('the comments', () => {
       [6, 7, 8, 9, 10],
       [11, 12],
     ]
-    t.transport.answer('/goodsDetail/getComment', (params) =>
+    t.transport.reply('/goodsDetail/getComment', (params) =>
       ok(
         page(
           pages[Number(params.pageNum) - 1].map((id) => comment(id)),
@@ -42,14 +42,14 @@ describe('the comments', () => {
 
   it('asks a failed page again instead of skipping it', async () => {
     const t = makeContext({ userId: 7 })
-    t.transport.answer('/goodsDetail/getComment', ok(page([comment(1)], 3)))
+    t.transport.answer('/goodsDetail/getComment', page([comment(1)], 3))
     const screen = t.open((c, v) => new CommentsScreen(c, v), { id: '1' })
     await settle()
-    t.transport.answer('/goodsDetail/getComment', fail('繁忙'))
+    t.transport.reply('/goodsDetail/getComment', fail('繁忙'))
     screen.onReachBottom()
     await settle()
     expect(t.ui.toasts).toEqual([{ text: '繁忙', duration: 2000 }])
-    t.transport.answer('/goodsDetail/getComment', ok(page([comment(2)], 3)))
+    t.transport.answer('/goodsDetail/getComment', page([comment(2)], 3))
     screen.onReachBottom()
     await settle()
     expect(t.transport.sentTo('/goodsDetail/getComment').map((sent) => sent.params.pageNum)).toEqual(['1', '2', '2'])
@@ -59,7 +59,7 @@ describe('the comments', () => {
     const t = makeContext({ userId: 7 })
     t.transport.answer(
       '/goodsDetail/getComment',
-      ok(page([comment(1, ['/a', '/b']), comment(2), comment(3, ['/c', '/a'])])),
+      page([comment(1, ['/a', '/b']), comment(2), comment(3, ['/c', '/a'])]),
     )
     const screen = t.open((c, v) => new CommentsScreen(c, v), { id: '1' })
     await settle()
@@ -75,7 +75,7 @@ describe('the outfits', () => {
   ])('with %i pictures: the last bottom toasts "数据加载完了" without a request', async (count, pages, asked) => {
     const t = makeContext({ userId: 7 })
     const images = Array.from({ length: count }, (_, k) => ({ image: `/o/${k}.svg` }))
-    t.transport.answer('/goodsManageImage/getBanner', (params) =>
+    t.transport.reply('/goodsManageImage/getBanner', (params) =>
       ok(page(images.slice((Number(params.pageNum) - 1) * 20, Number(params.pageNum) * 20), pages)),
     )
     const screen = t.open((c, v) => new WearimgScreen(c, v), { id: '2' })
