@@ -19,16 +19,14 @@ const product = (id: number) => ({
 
 function answerCatalogue(transport: ReturnType<typeof makeContext>['transport']): void {
   transport.answer('/type/getType', { content: types })
-  transport.reply('/brand/getBrand', (params) =>
-    ok(
-      page(
-        [1, 2, 3, 4, 5, 6].map((i) => brand(Number(params.pageNum) * 10 + i)),
-        2,
-      ),
+  transport.answer('/brand/getBrand', (params) =>
+    page(
+      [1, 2, 3, 4, 5, 6].map((i) => brand(Number(params.pageNum) * 10 + i)),
+      2,
     ),
   )
-  transport.reply('/goodsManage/getGoodsTotal', (params) =>
-    ok(params.typeId === '12' ? page([], 0) : page([product(Number(params.pageNum))], 2)),
+  transport.answer('/goodsManage/getGoodsTotal', (params) =>
+    params.typeId === '12' ? page([], 0) : page([product(Number(params.pageNum))], 2),
   )
 }
 
@@ -128,7 +126,7 @@ describe('categories', () => {
     c.reachEnd()
     await clock.advance(0)
     expect([ui.lastToast, c.page1, c.brandList.length]).toEqual(['服务繁忙', 1, 6])
-    transport.reply('/brand/getBrand', (params) => ok(page([brand(Number(params.pageNum) * 10 + 1)], 2)))
+    transport.answer('/brand/getBrand', (params) => page([brand(Number(params.pageNum) * 10 + 1)], 2))
     c.reachEnd()
     await clock.advance(0)
     expect(transport.sentTo('/brand/getBrand').map((r) => r.params.pageNum)).toEqual(['1', '2', '2'])

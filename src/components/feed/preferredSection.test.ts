@@ -1,20 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { makeCard, makeShelving, page } from '../../../test/support/catalogue'
 import { makeContext } from '../../../test/support/context'
-import { ok } from '../../../test/support/transport'
+
 import { PreferredSection, type PreferredInputs } from './preferredSection'
 import { readSectionCode } from './sectionCode'
 
 /** Pages of six products; page n holds ids n*10+1 … n*10+6. */
 function setup(totalPages: number, code = '7.2', inputs?: PreferredInputs, hidden: object = { isShow: 1 }) {
   const t = makeContext({ userId: 7 })
-  t.transport.reply('/search/search', (params) => {
+  t.transport.answer('/search/search', (params) => {
     const n = Number(params.pageNum)
-    return ok(
-      page(
-        Array.from({ length: 6 }, (_, i) => makeCard(n * 10 + i + 1)),
-        totalPages,
-      ),
+    return page(
+      Array.from({ length: 6 }, (_, i) => makeCard(n * 10 + i + 1)),
+      totalPages,
     )
   })
   t.transport.answer('/hidden/isHidden', hidden)

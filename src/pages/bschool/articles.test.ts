@@ -18,13 +18,11 @@ const article = (id: number, browseNum: number | null | string = 10) => ({
 
 function setup() {
   const t = makeContext({ userId: 7 })
-  t.transport.reply('/zhongcao/getContent', (params) => {
+  t.transport.answer('/zhongcao/getContent', (params) => {
     const first = (Number(params.pageNum) - 1) * 5
-    return ok(
-      page(
-        [1, 2, 3, 4, 5].map((i) => article(first + i)),
-        2,
-      ),
+    return page(
+      [1, 2, 3, 4, 5].map((i) => article(first + i)),
+      2,
     )
   })
   return t

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { makeCard, makeShelving, page } from '../../../test/support/catalogue'
 import { makeContext, type TestContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import type { ProductCardItem } from '../../service/operations/catalogue'
 import BannerListScreen from './bannerList'
 import BrandDetailScreen from './brandDetail'
@@ -12,7 +12,7 @@ type Shelving = { shelve(item: ProductCardItem): Promise<unknown> }
 
 function setup() {
   const t = makeContext({ userId: 7 })
-  t.transport.reply('/search/search', (params) => ok(page([makeCard(Number(params.pageNum))], 3)))
+  t.transport.answer('/search/search', (params) => page([makeCard(Number(params.pageNum))], 3))
   t.transport.answer('/goodsManage/getGoodsSpuList', [makeCard(3), makeCard(1)])
   t.transport.answer('/hidden/isHidden', { isShow: 1 })
   t.transport.answer('/brand/getDetailById', { brandLogo: '/l.svg', brandName: '禾岚', brandDetails: '简介' })

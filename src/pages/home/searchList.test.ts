@@ -7,12 +7,12 @@ import SearchListScreen from './searchList'
 function setup() {
   const t = makeContext({ userId: 7 })
   const shelved = new Set<number>()
-  t.transport.reply('/search/search', (params) => {
+  t.transport.answer('/search/search', (params) => {
     const first = (Number(params.pageNum) - 1) * 10
     const cards = Array.from({ length: 10 }, (_, i) =>
       makeCard(first + i + 1, { isShelves: shelved.has(first + i + 1) ? 1 : 0 }),
     )
-    return ok(page(cards, 2))
+    return page(cards, 2)
   })
   t.transport.answer('/goodsDetail/getShelve', makeShelving([[1, 59.9]]))
   t.transport.reply('/goodsDetail/shelve', (params) => {

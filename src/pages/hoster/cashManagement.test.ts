@@ -23,9 +23,11 @@ function openFunds() {
     resellerAmountWithdraw: 200,
     resellerAmountFreeze: 100.5,
   })
-  t.transport.reply('/money/getPaymentDetails', (params) =>
-    ok({ content: [record(Number(params.pageNumber), Number(params.incomeType))], totalPages: 2, totalElements: 2 }),
-  )
+  t.transport.answer('/money/getPaymentDetails', (params) => ({
+    content: [record(Number(params.pageNumber), Number(params.incomeType))],
+    totalPages: 2,
+    totalElements: 2,
+  }))
   const screen = t.open((c, v) => new CashManagementScreen(c, v))
   const sent = () => t.transport.sentTo('/money/getPaymentDetails').map((s) => s.params)
   return { t, screen, sent }

@@ -43,9 +43,10 @@ describe('coupon list', () => {
   it('deletes on "确定" only, toasting the answer and reloading', async () => {
     const { t, screen } = openList()
     await settle()
-    t.transport.reply('/coupons/manageCoupons/delete', (params) =>
-      ok({ resultCode: '200', resultMsg: String(params.id) }),
-    )
+    t.transport.answer('/coupons/manageCoupons/delete', (params) => ({
+      resultCode: '200',
+      resultMsg: String(params.id),
+    }))
     const cancelled = screen.remove(screen.couponsList[0])
     expect(t.ui.dialogs.at(-1)).toMatchObject({
       title: '提示',

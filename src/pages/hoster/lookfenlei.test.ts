@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { makeCard, page } from '../../../test/support/catalogue'
 import { settle } from '../../../test/support/clock'
 import { makeContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import LookFenleiScreen from './lookfenlei'
 
 function openClass(id: string) {
   const t = makeContext({ userId: 7 })
-  t.transport.reply('/search/search', (params) => ok(page([makeCard(Number(params.pageNum))], 2)))
+  t.transport.answer('/search/search', (params) => page([makeCard(Number(params.pageNum))], 2))
   const screen = t.open((c, v) => new LookFenleiScreen(c, v), { id })
   return { ...t, screen }
 }

@@ -12,10 +12,10 @@ const counts: Record<number, number> = { 0: 2, 1: 3, 2: 4, 5: 6, 6: 7, 7: 5 }
 
 function openOrders(query: Record<string, string> = {}) {
   const t = makeContext({ userId: 7, isReseller: 1 })
-  t.transport.reply('/order/getOrderPage', (params) =>
+  t.transport.answer('/order/getOrderPage', (params) =>
     Number(params.pageSize) === 1
-      ? ok({ content: [], totalPages: 1, totalElements: counts[Number(params.orderType)] })
-      : ok(page([makeOrder(Number(params.orderType) * 100 + Number(params.pageNum))], 3)),
+      ? { content: [], totalPages: 1, totalElements: counts[Number(params.orderType)] }
+      : page([makeOrder(Number(params.orderType) * 100 + Number(params.pageNum))], 3),
   )
   t.transport.answer('/order/updateReadFlag', null)
   const screen = t.open((c, v) => new OrderManagementScreen(c, v), query)

@@ -34,10 +34,10 @@ const makeClass = (id: number, index: number): OwnClass => ({ id, typeName: `分
 
 function openScreen() {
   const t = makeContext({ userId: 7 })
-  t.transport.reply('/goodsManage/getAllGoodsByUserId', (params) =>
+  t.transport.answer('/goodsManage/getAllGoodsByUserId', (params) =>
     params.pageSize === '1'
-      ? ok({ content: [], totalPages: 1, totalElements: totals[String(params.state)] })
-      : ok(page([makeProduct(Number(params.state) * 100 + Number(params.pageNumber))], 3)),
+      ? { content: [], totalPages: 1, totalElements: totals[String(params.state)] }
+      : page([makeProduct(Number(params.state) * 100 + Number(params.pageNumber))], 3),
   )
   t.transport.answer('/goodsManage/getAllGoodsType', page([makeClass(2, 2), makeClass(1, 1)]))
   t.transport.answer('/search/search', page([]))

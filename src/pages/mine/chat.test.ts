@@ -22,11 +22,11 @@ const message = (n: number): ChatMessage => {
 function openChat(total = 120) {
   const t = makeContext({ userId: me, Name: '小禾' })
   let count = total
-  t.transport.reply('/message/getList', (params) => {
+  t.transport.answer('/message/getList', (params) => {
     const page = Number(params.pageNum)
     const newest = count - (page - 1) * 50
     const content = Array.from({ length: Math.max(0, Math.min(50, newest)) }, (_, k) => message(newest - k))
-    return ok({ content, totalPages: Math.ceil(count / 50), totalElements: count })
+    return { content, totalPages: Math.ceil(count / 50), totalElements: count }
   })
   t.transport.reply('/message/send', () => {
     count++

@@ -14,9 +14,9 @@ const makeOwnOrder = (id: number, orderStatus = 1): OwnOrder => ({
 
 function openOrders(query: Record<string, string> = {}, totalPages = 2) {
   const t = makeContext({ userId: 7 })
-  t.transport.reply('/order/getOrderByPage', (params) => {
+  t.transport.answer('/order/getOrderByPage', (params) => {
     const n = Number(params.pageNum)
-    return ok(page(n <= totalPages ? [makeOwnOrder(Number(params.orderType) * 100 + n)] : [], totalPages))
+    return page(n <= totalPages ? [makeOwnOrder(Number(params.orderType) * 100 + n)] : [], totalPages)
   })
   const screen = t.open((c, v) => new MyOrderScreen(c, v), query)
   const asked = () =>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { page } from '../../../test/support/catalogue'
 import { settle } from '../../../test/support/clock'
 import { makeContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import type { Conversation, Notice } from '../../service/operations/mine'
 import MsgIndexScreen from './msgindex'
 import NoticeScreen from './notice'
@@ -45,8 +45,8 @@ describe('notices', () => {
 describe('conversations', () => {
   it('pages on to "没有更多啦~", shows no count at 0, and opens a chat with the nickname encoded', async () => {
     const t = makeContext({ userId: 7 })
-    t.transport.reply('/message/messageList', (params) =>
-      ok(page([conversation(Number(params.pageNum), Number(params.pageNum) - 1)], 2)),
+    t.transport.answer('/message/messageList', (params) =>
+      page([conversation(Number(params.pageNum), Number(params.pageNum) - 1)], 2),
     )
     const screen = t.open((c, v) => new MsgIndexScreen(c, v))
     await settle()

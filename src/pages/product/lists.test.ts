@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { page } from '../../../test/support/catalogue'
 import { settle } from '../../../test/support/clock'
 import { makeContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import type { CommentRecord } from '../../service/operations/product'
 import CommentsScreen from './comments'
 import WearimgScreen from './wearimg'
@@ -21,12 +21,10 @@ describe('the comments', () => {
       [6, 7, 8, 9, 10],
       [11, 12],
     ]
-    t.transport.reply('/goodsDetail/getComment', (params) =>
-      ok(
-        page(
-          pages[Number(params.pageNum) - 1].map((id) => comment(id)),
-          3,
-        ),
+    t.transport.answer('/goodsDetail/getComment', (params) =>
+      page(
+        pages[Number(params.pageNum) - 1].map((id) => comment(id)),
+        3,
       ),
     )
     const screen = t.open((c, v) => new CommentsScreen(c, v), { id: '1' })
@@ -75,8 +73,8 @@ describe('the outfits', () => {
   ])('with %i pictures: the last bottom toasts "数据加载完了" without a request', async (count, pages, asked) => {
     const t = makeContext({ userId: 7 })
     const images = Array.from({ length: count }, (_, k) => ({ image: `/o/${k}.svg` }))
-    t.transport.reply('/goodsManageImage/getBanner', (params) =>
-      ok(page(images.slice((Number(params.pageNum) - 1) * 20, Number(params.pageNum) * 20), pages)),
+    t.transport.answer('/goodsManageImage/getBanner', (params) =>
+      page(images.slice((Number(params.pageNum) - 1) * 20, Number(params.pageNum) * 20), pages),
     )
     const screen = t.open((c, v) => new WearimgScreen(c, v), { id: '2' })
     await settle()
