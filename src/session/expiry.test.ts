@@ -9,7 +9,7 @@ const sessionRefused = body({ resultCode: '401', resultMsg: '登录已失效，�
 describe('the session token', () => {
   it('goes as a bearer header on every request and upload when stored, and not at all otherwise', async () => {
     const withToken = makeContext({ ...signedIn, token: 'tok-123' })
-    withToken.transport.answer('/manager/isSubmit', 2).reply('/oss/file', body({ data: '/uploads/a.png' }))
+    withToken.transport.answer('/manager/isSubmit', 2).answer('/oss/file', '/uploads/a.png')
     await withToken.context.service.call('/manager/isSubmit', { userId: 5 })
     await withToken.context.service.upload(new Blob(['x']))
     expect(withToken.transport.sent.map((sent) => sent.request.token)).toEqual(['tok-123', 'tok-123'])

@@ -28,7 +28,7 @@ function setup() {
   )
   t.transport.answer('/reseller/getResellerShopInfo', shop)
   t.transport.answer('/models/salerModel', null)
-  t.transport.reply('/oss/file', body({ resultCode: '200', data: '/uploads/new.png' }))
+  t.transport.answer('/oss/file', '/uploads/new.png')
   t.transport.reply('/reseller/updateReseller', body({ resultCode: '200', resultMsg: '保存成功', data: null }))
   return { ...t, open: () => t.open((c, v) => new ShopListScreen(c, v)) }
 }

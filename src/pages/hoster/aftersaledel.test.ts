@@ -17,9 +17,9 @@ const record = (overrides: Partial<AfterSaleRecord> = {}): AfterSaleRecord => ({
   ...overrides,
 })
 
-async function openAfterSale(answer = ok(record())) {
+async function openAfterSale(answer = record()) {
   const t = makeContext({ userId: 7, isReseller: 1 })
-  t.transport.reply('/order/getAfterSalesByOrderId', answer)
+  t.transport.answer('/order/getAfterSalesByOrderId', answer)
   const screen = t.open((c, v) => new AftersaledelScreen(c, v), { id: '12' })
   await settle()
   return { t, screen }
@@ -42,7 +42,7 @@ describe('after-sales: the record', () => {
   })
 
   it('asks with the order and the signed-in user, and is read-only from state 3 on', async () => {
-    const { t, screen } = await openAfterSale(ok(record({ refundState: 3 })))
+    const { t, screen } = await openAfterSale(record({ refundState: 3 }))
     expect(t.transport.sentTo('/order/getAfterSalesByOrderId')[0].params).toEqual({ orderId: '12', userId: '7' })
     expect(screen.isOpen).toBe(false)
   })

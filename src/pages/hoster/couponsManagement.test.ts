@@ -16,12 +16,12 @@ const coupon = (id: number): ShopCoupon => ({
   },
   goodsSpu: { goodsName: '法式碎花连衣裙' },
 })
-const page = (ids: number[], totalPages = 1) => ok({ content: ids.map(coupon), totalPages, totalElements: ids.length })
+const page = (ids: number[], totalPages = 1) => ({ content: ids.map(coupon), totalPages, totalElements: ids.length })
 const picture = 'https://service.test/drawn/coupon-3-abc.png'
 
 function openList() {
   const t = makeContext({ userId: 5 })
-  t.transport.reply('/coupons/getAllCoupons', page([3, 2]))
+  t.transport.answer('/coupons/getAllCoupons', page([3, 2]))
   const screen = t.open((c, v) => new CouponsManagementScreen(c, v))
   return { t, screen }
 }
@@ -30,7 +30,7 @@ describe('coupon list', () => {
   it('starts again from page 1 on every show and shows the two days alone', async () => {
     const { t, screen } = openList()
     await settle()
-    t.transport.reply('/coupons/getAllCoupons', page([4, 3, 2]))
+    t.transport.answer('/coupons/getAllCoupons', page([4, 3, 2]))
     screen.hide()
     screen.show()
     await settle()

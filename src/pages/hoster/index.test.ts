@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { makeContext } from '../../../test/support/context'
 import { settle } from '../../../test/support/clock'
 import { fail, ok } from '../../../test/support/transport'
+import type { PayloadOf } from '../../service/operations'
 import type { OwnerInfo } from '../../service/operations/shop'
 import DashboardScreen from './index'
 
@@ -17,17 +18,23 @@ const owner = (extra: Partial<OwnerInfo> = {}): OwnerInfo => ({
 
 const paths = ['/reseller/getOwnerInfo', '/zhongcao/getContent', '/reseller/getResellerTask', '/order/showReadFlagNum']
 
-function openDashboard(answers: Partial<Record<string, ReturnType<typeof ok>>> = {}) {
+interface DashboardAnswers {
+  owner?: OwnerInfo
+  tasks?: PayloadOf<'/reseller/getResellerTask'>
+  unread?: PayloadOf<'/order/showReadFlagNum'>
+}
+
+function openDashboard(answers: DashboardAnswers = {}) {
   const t = makeContext({ userId: 7, isReseller: 1 })
   t.transport
-    .reply('/reseller/getOwnerInfo', answers.owner ?? ok(owner()))
+    .answer('/reseller/getOwnerInfo', answers.owner ?? owner())
     .answer('/zhongcao/getContent', {
       content: [{ id: 4, title: '开店第一课', image: '/p/4.svg', note: '' }],
       totalPages: 1,
       totalElements: 1,
     })
-    .reply('/reseller/getResellerTask', answers.tasks ?? ok([{ status: 1 }, { status: 0 }, { status: 1 }]))
-    .reply('/order/showReadFlagNum', answers.unread ?? ok(3))
+    .answer('/reseller/getResellerTask', answers.tasks ?? [{ status: 1 }, { status: 0 }, { status: 1 }])
+    .answer('/order/showReadFlagNum', answers.unread ?? 3)
   const screen = t.open((c, v) => new DashboardScreen(c, v))
   return { t, screen }
 }
@@ -55,7 +62,7 @@ describe('dashboard: loading', () => {
   })
 
   it('reads "暂无店铺名" before any answer and "暂无店铺名称" for an empty name', async () => {
-    const { t, screen } = openDashboard({ owner: ok(owner({ nickName: '', headImg: '' })) })
+    const { t, screen } = openDashboard({ owner: owner({ nickName: '', headImg: '' }) })
     expect(screen.state.UserInfo.nickName).toBe('暂无店铺名')
     await settle()
     expect(screen.state.UserInfo.nickName).toBe('暂无店铺名称')
@@ -68,7 +75,7 @@ describe('dashboard: loading', () => {
     ['texts, and a fourth entry ignored', ['0', '1', '0', '1'], [false, true, false]],
     ['only two entries', [3, 3], [true, true, false]],
   ])('marks the tasks from statuses %s', async (_case, statuses, expected) => {
-    const { screen } = openDashboard({ tasks: ok(statuses.map((status) => ({ status }))) })
+    const { screen } = openDashboard({ tasks: statuses.map((status) => ({ status })) })
     await settle()
     expect(done(screen)).toEqual(expected)
   })
@@ -77,7 +84,7 @@ describe('dashboard: loading', () => {
     [0, null],
     [3, '3'],
   ])('shows unread count %s on "店铺订单" as %s', async (count, shown) => {
-    const { screen } = openDashboard({ unread: ok(count) })
+    const { screen } = openDashboard({ unread: count })
     expect(badge(screen)).toBeNull()
     await settle()
     expect(badge(screen)).toBe(shown)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settle } from '../../../test/support/clock'
 import { makeContext } from '../../../test/support/context'
-import { ok } from '../../../test/support/transport'
+
 import type { PickableProduct } from '../../service/operations/coupons'
 import SelectProductScreen from './selectProduct'
 
@@ -23,11 +23,11 @@ const product = (spuId: number, overrides: Partial<PickableProduct> = {}): Picka
   totalEarnings: null,
   ...overrides,
 })
-const slice = (items: PickableProduct[], totalPages = 1) => ok({ content: items, totalPages, totalElements: 8 })
+const slice = (items: PickableProduct[], totalPages = 1) => ({ content: items, totalPages, totalElements: 8 })
 
 function openPicker(first = slice([product(1), product(2)], 2)) {
   const t = makeContext({ userId: 5, checkProduct: '{"spuId":77}' })
-  t.transport.reply('/goodsManage/selectGoods', first)
+  t.transport.answer('/goodsManage/selectGoods', first)
   const screen = t.open((c, v) => new SelectProductScreen(c, v))
   return { t, screen }
 }
@@ -36,7 +36,7 @@ describe('product picker', () => {
   it('pages by pageNumber and hands the one ticked record over whole', async () => {
     const { t, screen } = openPicker()
     await settle()
-    t.transport.reply('/goodsManage/selectGoods', slice([product(3, { totalEarnings: 88.5 })], 2))
+    t.transport.answer('/goodsManage/selectGoods', slice([product(3, { totalEarnings: 88.5 })], 2))
     screen.onReachBottom()
     await settle()
     expect(t.transport.sentTo('/goodsManage/selectGoods').map((r) => [r.params.pageNumber, r.params.pageSize])).toEqual(

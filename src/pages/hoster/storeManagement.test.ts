@@ -19,7 +19,7 @@ function openStore(info = ok(shop)) {
   const t = makeContext({ userId: 7, isReseller: 1 })
   t.transport
     .reply('/reseller/getResellerShopInfo', info)
-    .reply('/oss/file', body({ resultCode: '200', resultMsg: '成功', data: '/uploads/new.png' }))
+    .answer('/oss/file', '/uploads/new.png')
     .reply('/reseller/updateReseller', body({ resultCode: '200', resultMsg: '保存成功', data: null }))
   const screen = t.open((c, v) => new StoreManagementScreen(c, v))
   return { t, screen }

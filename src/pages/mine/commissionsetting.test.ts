@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { makeResellerInfo } from '../../../test/support/mine'
 import { makeContext } from '../../../test/support/context'
 import { settle } from '../../../test/support/clock'
 import { fail, ok } from '../../../test/support/transport'
@@ -44,7 +45,7 @@ describe('level progress', () => {
 })
 
 describe('commission levels screen', () => {
-  const info = ok({ resellerLevel: 2, activeNum: 3, saleTotal: 0, realName: '否' })
+  const info = ok(makeResellerInfo({ resellerLevel: 2, activeNum: 3, saleTotal: 0, realName: '否' }))
 
   it.each([['table first'], ['profile first']])('ends the same whichever answer comes first (%s)', async (order) => {
     const t = makeContext({ userId: 7 })

@@ -2,13 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { makeResellerInfo } from '../../../test/support/mine'
 import { makeContext } from '../../../test/support/context'
 import { settle } from '../../../test/support/clock'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
+import type { ReadCounts } from '../../service/operations/mine'
 import MineScreen from './index'
 
-function openMine(counts: unknown = { readNum: 4, messageNum: 0 }) {
+function openMine(counts: ReadCounts | null = { readNum: 4, messageNum: 0 }) {
   const t = makeContext({ userId: 7, phone: '13800000000' })
   t.transport.answer('/reseller/getResellerInfo', makeResellerInfo())
-  t.transport.reply('/reseller/getReadNum', counts === null ? null : ok(counts))
+  if (counts === null) t.transport.reply('/reseller/getReadNum', null)
+  else t.transport.answer('/reseller/getReadNum', counts)
   const screen = t.open((c, v) => new MineScreen(c, v))
   return { t, screen }
 }
