@@ -96,7 +96,7 @@ describe('busy', () => {
     expect(t.ui.loading).toEqual({ text: '验证中', mask: true })
     probe.destroy()
     expect(t.ui.loading).toBeNull()
-    t.transport.release('/login/inviteCode', fail('邀请码无效'))
+    t.transport.releaseReply('/login/inviteCode', fail('邀请码无效'))
     await t.clock.advance(0)
     expect([t.ui.toasts, t.ui.loadingLog.length]).toEqual([[], 2])
   })

@@ -57,7 +57,7 @@ describe('a refused session', () => {
     t.transport.hold('/manager/isSubmit')
     const late = t.context.service.call('/manager/isSubmit', { userId: 5 })
     t.session.set('token', 'new')
-    t.transport.release('/manager/isSubmit', sessionRefused)
+    t.transport.releaseReply('/manager/isSubmit', sessionRefused)
     await late
     expect(t.nav.calls).toEqual([])
     expect(t.session.get('token')).toBe('new')

@@ -67,7 +67,13 @@ export class ScriptedTransport implements Pick<HttpPort, 'send'> {
     return this
   }
 
-  release(path: string, reply: HttpResponse | null): void {
+  /** Lets the first held request to `path` arrive with a payload of the operation's declared type. */
+  release<K extends Path>(path: K, payload: PayloadOf<K>): void {
+    this.releaseReply(path, served(path, payload))
+  }
+
+  /** Lets the first held request to `path` arrive with the raw reply. */
+  releaseReply(path: string, reply: HttpResponse | null): void {
     const waiting = this.held.get(path) ?? []
     const first = waiting.shift()
     if (!first) throw new Error(`no request to ${path} is held`)

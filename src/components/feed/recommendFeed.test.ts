@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { page } from '../../../test/support/catalogue'
 import { makeContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import { type BannerSection } from './bannerSection'
 import { type PreferredSection } from './preferredSection'
 import { type PromotionSection } from './promotionSection'
@@ -79,9 +79,9 @@ describe('recommend feed', () => {
     transport.hold('/models/getModelForApp')
     const f = feed()
     events.send('getmymodel', undefined)
-    transport.release('/models/getModelForApp', ok({ num: '7.1' }))
+    transport.release('/models/getModelForApp', { num: '7.1' })
     await clock.advance(100)
-    transport.release('/models/getModelForApp', ok({ num: '8.1,2' }))
+    transport.release('/models/getModelForApp', { num: '8.1,2' })
     await clock.advance(150)
     expect(f.sections).toEqual([])
     await clock.advance(100)
@@ -100,7 +100,7 @@ describe('recommend feed', () => {
     transport.answer('/models/getModelForApp', { num: '2' })
     f.refresh()
     await clock.advance(200)
-    transport.release('/models/getModelForApp', ok({ num: '8.1' }))
+    transport.release('/models/getModelForApp', { num: '8.1' })
     await clock.advance(400)
     expect(transport.sentTo('/models/getModelForApp')).toHaveLength(2)
     expect([f.state.model, shape(f)]).toEqual([['2'], [['CopywritingSection', 0]]])
@@ -140,10 +140,10 @@ describe('recommend feed', () => {
     transport.hold('/banner/getBanners').hold('/search/search').answer('/hidden/isHidden', { isShow: 1 })
     const f = feed()
     await clock.advance(5000)
-    transport.release('/search/search', ok(page([])))
+    transport.release('/search/search', page([]))
     await clock.advance(0)
     expect(f.state.skeletonShow).toBe(true)
-    transport.release('/banner/getBanners', null)
+    transport.releaseReply('/banner/getBanners', null)
     await clock.advance(0)
     expect(f.state.skeletonShow).toBe(false)
   })
@@ -160,14 +160,14 @@ describe('recommend feed', () => {
     const revealed = () => f.sections.map((_, index) => f.isRevealed(index))
     expect(revealed()).toEqual([false, false, false])
     // The third arriving first shows nothing: the two above it are still empty.
-    transport.release('/search/search', ok(page([])))
+    transport.release('/search/search', page([]))
     await clock.advance(0)
     expect(revealed()).toEqual([false, false, false])
-    transport.release('/banner/getBanners', ok({ content: [] }))
+    transport.release('/banner/getBanners', page([]))
     await clock.advance(0)
     expect(revealed()).toEqual([true, false, false])
     expect(f.state.skeletonShow).toBe(true)
-    transport.release('/models/getCopyWriter', null)
+    transport.releaseReply('/models/getCopyWriter', null)
     await clock.advance(0)
     expect(revealed()).toEqual([true, true, true])
     expect(f.state.skeletonShow).toBe(false)

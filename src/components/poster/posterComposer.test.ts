@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settle } from '../../../test/support/clock'
 import { makeContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import type { CanvasStep } from '../../platform/ports'
 import { PosterComposer } from './posterComposer'
 
@@ -39,21 +39,26 @@ describe('the product poster', () => {
   })
 
   it.each([
-    ['product', (c: PosterComposer) => c.productPoster(1, product('名')), ['/static/poster/product.png', '/p/1.svg']],
+    [
+      'product',
+      (c: PosterComposer) => c.productPoster(1, product('名')),
+      ['/static/poster/product.png', '/p/1.svg'],
+      '/posters/getQrCodeForDetail' as const,
+    ],
     [
       'shop',
       (c: PosterComposer) => c.shopPoster({ avatar: '/a.png', name: '店', introduction: '' }),
       ['/static/poster/host.png', '/a.png'],
+      '/posters/getQrCodeForShop' as const,
     ],
-  ])('asks for the %s poster pictures while its QR code is still on its way', async (_, draw, pictures) => {
+  ])('asks for the %s poster pictures while its QR code is still on its way', async (_, draw, pictures, qrPath) => {
     const t = setup()
     t.transport.hold('/posters/getQrCodeForDetail').hold('/posters/getQrCodeForShop')
     const drawing = draw(t.composer)
     await settle()
     expect(t.device.prepared).toEqual(pictures)
     expect(t.device.drawings).toEqual([])
-    const [held] = t.transport.sent.map((request) => request.path)
-    t.transport.release(held, ok('data:image/png;base64,QR'))
+    t.transport.release(qrPath, 'data:image/png;base64,QR')
     await drawing
     expect(t.device.drawings).toHaveLength(1)
   })

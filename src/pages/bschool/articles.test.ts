@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { HttpResponse } from '../../platform/ports'
 import { page } from '../../../test/support/catalogue'
 import { makeContext } from '../../../test/support/context'
-import { documentAnswer, fail, ok } from '../../../test/support/transport'
+import { documentAnswer, fail } from '../../../test/support/transport'
 import WikipediaScreen from '../product/wikipedia'
 import ArticleDetailScreen from './detail'
 import BusinessSchoolScreen from './index'
@@ -72,7 +72,7 @@ describe('the business-school list', () => {
     const before = s.shangList[0]
     s.onLoad()
     await t.clock.advance(0)
-    t.transport.release('/oss/text', documentAnswer('<p>旧的</p>'))
+    t.transport.release('/oss/text', '<p>旧的</p>')
     await t.clock.advance(0)
     expect([before.excerpt, s.shangList.every((a) => a.excerpt === '')]).toEqual(['', true])
   })
@@ -142,7 +142,7 @@ describe('the article detail', () => {
       videoCover: '/c.svg',
       note: '/docs/a.html',
     }
-    t.transport.release('/baike/getContentById', ok(detail))
+    t.transport.release('/baike/getContentById', detail)
     await t.clock.advance(0)
     expect(s.state).toEqual({
       title: '标题',

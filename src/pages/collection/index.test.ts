@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { makeShelving } from '../../../test/support/catalogue'
 import { settle } from '../../../test/support/clock'
 import { makeContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import type { CollectedProduct } from '../../service/operations/product'
 import CollectionScreen from './index'
 
@@ -53,7 +53,7 @@ describe('the collection tab', () => {
     transport.answer('/collection/getDetail', [entry(5)])
     screen.show()
     await settle()
-    transport.release('/collection/getDetail', ok([entry(3)]))
+    transport.release('/collection/getDetail', [entry(3)])
     await settle()
     expect(screen.state.productList2.map((item) => item.goodsSpu.id)).toEqual([5])
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { makeContext } from '../../../test/support/context'
 import { settle } from '../../../test/support/clock'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import type { AfterSaleRecord } from '../../service/operations/orders'
 import AftersaledelScreen from './aftersaledel'
 import { afterSaleTypeText, proofPictures } from './parts/afterSale'
@@ -77,7 +77,7 @@ describe('after-sales: the decision', () => {
     ])
     expect(t.nav.calls).toEqual([{ op: 'navigateBack', delta: 1 }])
     screen.unload()
-    t.transport.release('/order/updateState', ok(null))
+    t.transport.release('/order/updateState', null)
     await settle()
     expect(t.ui.toasts.at(-1)).toMatchObject({ text: '已通过请求', success: true, duration: 2000 })
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { makeContext } from '../../../test/support/context'
 import { settle } from '../../../test/support/clock'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import type { PaymentRecord } from '../../service/operations/funds'
 import CashManagementScreen from './cashManagement'
 import CashDetailScreen from './cashDetail'
@@ -110,8 +110,8 @@ describe('funds overview: filters', () => {
     t.transport.hold('/money/getPaymentDetails')
     screen.onReachBottom()
     screen.pickType(3)
-    t.transport.release('/money/getPaymentDetails', ok({ content: [record(2, 0)], totalPages: 2, totalElements: 2 }))
-    t.transport.release('/money/getPaymentDetails', ok({ content: [record(9, 3)], totalPages: 1, totalElements: 1 }))
+    t.transport.release('/money/getPaymentDetails', { content: [record(2, 0)], totalPages: 2, totalElements: 2 })
+    t.transport.release('/money/getPaymentDetails', { content: [record(9, 3)], totalPages: 1, totalElements: 1 })
     await settle()
     expect(screen.balanceList.map((r) => r.id)).toEqual([9])
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settle } from '../../../test/support/clock'
 import { makeContext, type TestContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import type { CouponRecord } from '../../service/operations/coupons'
 import CouponsAddScreen from './couponsAdd'
 import CouponsEditScreen from './couponsEdit'
@@ -83,7 +83,7 @@ describe('coupon edit form', () => {
     t.session.set('checkProduct', JSON.stringify(picked))
     screen.hide()
     screen.show()
-    t.transport.release('/coupons/getCoupons', ok(loaded))
+    t.transport.release('/coupons/getCoupons', loaded)
     await settle()
     expect([screen.state.formdata.spuId, screen.productName]).toEqual(['9', '真丝衬衫'])
     expect(screen.state.formdata.couponsNum).toBe('100')
@@ -123,7 +123,7 @@ describe('coupon add form', () => {
       limitGet: '1',
       couponsType: '0',
     })
-    t.transport.release('/coupons/manageCoupons/add', ok(null))
+    t.transport.release('/coupons/manageCoupons/add', null)
     await settle()
     expect(t.ui.toasts.at(-1)).toMatchObject({ text: '添加成功', success: true, duration: 2000 })
     expect(t.session.get('checkProduct')).toBeUndefined()

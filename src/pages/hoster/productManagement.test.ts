@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { page } from '../../../test/support/catalogue'
 import { settle } from '../../../test/support/clock'
 import { makeContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import type { OwnClass, ShopProduct } from '../../service/operations/shopGoods'
 import ProductManagementScreen from './productManagement'
 
@@ -107,8 +107,8 @@ describe('shop products: tabs and search', () => {
     transport.hold('/goodsManage/getAllGoodsByUserId')
     screen.onReachBottom()
     screen.selectState(2)
-    transport.release('/goodsManage/getAllGoodsByUserId', ok(page([makeProduct(2)], 3)))
-    transport.release('/goodsManage/getAllGoodsByUserId', ok(page([makeProduct(101)], 3)))
+    transport.release('/goodsManage/getAllGoodsByUserId', page([makeProduct(2)], 3))
+    transport.release('/goodsManage/getAllGoodsByUserId', page([makeProduct(101)], 3))
     await settle()
     expect(screen.productList.map((p) => p.spuId)).toEqual([101])
     expect(screen.state.state).toBe(1)

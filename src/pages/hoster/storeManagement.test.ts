@@ -103,7 +103,7 @@ describe('store settings: saving', () => {
     screen.editInfo('resellerAbstract', '新的简介')
     const first = screen.save()
     void screen.save()
-    t.transport.release('/reseller/updateReseller', fail('店铺名称过长'))
+    t.transport.releaseReply('/reseller/updateReseller', fail('店铺名称过长'))
     await first
     expect(saved(t)).toHaveLength(1)
     expect(t.ui.toasts.at(-1)).toMatchObject({ text: '店铺名称过长' })

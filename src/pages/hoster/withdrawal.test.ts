@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { makeResellerInfo } from '../../../test/support/mine'
 import { makeContext } from '../../../test/support/context'
 import { settle } from '../../../test/support/clock'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import { amountCents, withdrawalChecks } from './parts/withdrawalRules'
 import WithdrawalScreen from './withdrawal'
 
@@ -77,7 +77,7 @@ describe('withdrawal: screen', () => {
       withdrawStatus: '0',
       withdrawMoney: '50',
     })
-    t.transport.release('/money/withdrawal', ok(null))
+    t.transport.release('/money/withdrawal', null)
     await settle()
     expect(t.ui.toasts.at(-1)).toMatchObject({ text: '提交成功，请等待提现审核', duration: 2000, mask: true })
     await t.clock.advance(1999)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { makeContext, type TestContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import type { SignInRecord } from '../../service/operations/login'
 import { signInClearingList } from '../../session/keys'
 import LoginScreen from './login'
@@ -156,7 +156,7 @@ describe('sign-in screen: WeChat sign-in', () => {
     await t.clock.advance(5000)
     expect(t.ui.loadingLog).toEqual([{ text: '登录中', mask: true }, null])
     expect(t.ui.lastToast).toBe('登录超时')
-    t.transport.release('/login/weChat/app', ok(record()))
+    t.transport.release('/login/weChat/app', record())
     await signingIn
     expect(t.session.get('userId')).toBe(7)
     expect(t.nav.calls).toEqual([{ op: 'switchTab', url: '/pages/home/index' }])
@@ -193,7 +193,7 @@ describe('sign-in screen: WeChat sign-in', () => {
     expect(t.ui.loading).toEqual({ text: '登录中', mask: true })
     await t.clock.advance(2500)
     expect(t.ui.toasts.map((toast) => toast.text)).toEqual(['登录失败', '登录超时'])
-    t.transport.release('/login/weChat/app', ok(record()))
+    t.transport.release('/login/weChat/app', record())
     await second
   })
 

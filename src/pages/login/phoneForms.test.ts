@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { makeContext, type TestContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import type { SignInRecord } from '../../service/operations/login'
 import { isMobileNumber } from './parts/phoneRules'
 import PhoneBindingScreen from './phone'
@@ -87,7 +87,7 @@ describe('phone forms send once per tap', () => {
     const first = screen.submit()
     await screen.submit()
     expect(t.transport.sentTo(path)).toHaveLength(1)
-    t.transport.release(path, fail('稍后再试'))
+    t.transport.releaseReply(path, fail('稍后再试'))
     await first
     void screen.submit()
     await t.clock.advance(0)
@@ -200,7 +200,7 @@ describe('SMS code', () => {
     screen.edit('phone', '13800138000')
     const first = screen.sendCode()
     const second = screen.sendCode()
-    t.transport.release('/user/sendCode', ok(null))
+    t.transport.release('/user/sendCode', null)
     await Promise.all([first, second])
     expect(t.transport.sentTo('/user/sendCode')).toHaveLength(1)
     await t.clock.advance(3000)

@@ -98,7 +98,7 @@ describe('chat: history and polling', () => {
     const held = loads()
     await t.clock.advance(6000)
     expect(loads()).toBe(held)
-    t.transport.release('/message/getList', ok({ content: [message(1)], totalPages: 1, totalElements: 1 }))
+    t.transport.release('/message/getList', { content: [message(1)], totalPages: 1, totalElements: 1 })
     t.transport.answer('/message/getList', { content: [message(1)], totalPages: 1, totalElements: 1 })
     await t.clock.advance(2000)
     expect(loads()).toBe(held + 1)

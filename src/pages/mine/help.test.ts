@@ -43,7 +43,7 @@ describe('help: pictures', () => {
     const first = screen.add()
     await settle()
     expect(t.ui.loading).toEqual({ text: '图片上传中', mask: false })
-    t.transport.release('/oss/file', stored('/uploads/a.png'))
+    t.transport.releaseReply('/oss/file', stored('/uploads/a.png'))
     await first
     expect(t.ui.loading).toBeNull()
     uploadsAnswer(t, '/uploads/b.png', '/uploads/c.png')
@@ -69,7 +69,7 @@ describe('help: pictures', () => {
     expect(screen.canAdd).toBe(false)
     await screen.add()
     expect(t.transport.sentTo('/oss/file')).toHaveLength(3)
-    t.transport.release('/oss/file', stored('/uploads/c.png'))
+    t.transport.releaseReply('/oss/file', stored('/uploads/c.png'))
     await third
     await screen.add()
     expect(t.transport.sentTo('/oss/file')).toHaveLength(3)
@@ -82,7 +82,7 @@ describe('help: pictures', () => {
     const first = screen.add()
     await settle()
     await screen.add()
-    t.transport.release('/oss/file', stored('/uploads/a.png'))
+    t.transport.releaseReply('/oss/file', stored('/uploads/a.png'))
     await first
     expect(t.transport.sentTo('/oss/file')).toHaveLength(1)
   })

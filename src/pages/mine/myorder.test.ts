@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { page } from '../../../test/support/catalogue'
 import { settle } from '../../../test/support/clock'
 import { makeContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import type { OwnOrder } from '../../service/operations/orders'
 import MyOrderScreen from './myorder'
 
@@ -55,7 +55,7 @@ describe('my orders: tabs and pages', () => {
     t.transport.answer('/order/getOrderByPage', page([makeOwnOrder(31, 3)], 1))
     screen.selectTab(3)
     await settle()
-    t.transport.release('/order/getOrderByPage', ok(page([makeOwnOrder(11, 1)], 1)))
+    t.transport.release('/order/getOrderByPage', page([makeOwnOrder(11, 1)], 1))
     await settle()
     expect(asked()).toEqual(['0:1', '1:1', '3:1'])
     expect(screen.orders.map((o) => o.userOrder.id)).toEqual([31])

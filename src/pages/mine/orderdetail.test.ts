@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { page } from '../../../test/support/catalogue'
 import { settle } from '../../../test/support/clock'
 import { makeContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import type { OrderRecord } from '../../service/operations/orders'
 import type { CommentRecord } from '../../service/operations/product'
 import OrderDetailScreen from './orderdetail'
@@ -53,7 +53,7 @@ describe('order detail', () => {
     expect(t.transport.sentTo('/goodsDetail/getComment')[0].params).toEqual({ orderId: '5' })
     expect(t.transport.sentTo('/order/getOrderInfo')[0].params).toEqual({ orderId: '5', userId: '7' })
     expect(screen.state.orderdetail).toBeNull()
-    t.transport.release('/order/getOrderInfo', ok(record(7)))
+    t.transport.release('/order/getOrderInfo', record(7))
     await settle()
     // 19.9 × 3 in cents, not 59.699999…
     expect(screen.state.prodetail).toBe('59.70')

@@ -37,7 +37,7 @@ describe('opening', () => {
     const screen = t.open((c, v) => new ProductScreen(c, v), { id: '1' })
     await settle()
     expect(screen.state.outfitsPending).toBe(true)
-    t.transport.release('/goodsManageImage/getBanner', reply)
+    t.transport.releaseReply('/goodsManageImage/getBanner', reply)
     await settle()
     expect(screen.state.outfitsPending).toBe(false)
   })

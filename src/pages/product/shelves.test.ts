@@ -156,7 +156,7 @@ describe('shelving', () => {
     expect(transport.sentTo('/goodsDetail/shelve')[0].params.skuPriceJson).toBe('{"101":77.87,"102":69.9}')
     expect(nav.last).toEqual({ op: 'redirectTo', url: '/pages/hoster/productManagement' })
     screen.unload()
-    transport.release('/collection/delGoods', fail('移除失败'))
+    transport.releaseReply('/collection/delGoods', fail('移除失败'))
     await settle()
     expect(ui.toasts.map((toast) => toast.text)).toEqual(['成功', '移除失败'])
   })
