@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { makeContext, type TestContext } from '../../test/support/context'
-import { fail, ok } from '../../test/support/transport'
+import { fail, servedReply } from '../../test/support/transport'
 import type { ToastOptions } from '../platform/ports'
 import type { Answer } from '../service/answer'
 import type { ReadOptions } from './answerReader'
@@ -67,7 +67,7 @@ describe('busy', () => {
   })
 
   it.each([
-    ['served', ok(null)],
+    ['served', servedReply('/login/inviteCode', null)],
     ['refused', fail('邀请码无效')],
     ['unanswered', null],
   ])('closes the indicator when the answer is %s', async (_case, reply) => {

@@ -96,6 +96,11 @@ export class ScriptedTransport implements Pick<HttpPort, 'send'> {
   }
 }
 
+/** A typed success reply, for scripts and tables that mix successes with failures. */
+export function servedReply<K extends Path>(path: K, payload: PayloadOf<K>): HttpResponse {
+  return served(path, payload)
+}
+
 /** A success written as the operation's answer shape says. */
 function served(path: Path, payload: unknown): HttpResponse {
   const shape = operations[path].answer

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { page } from '../../../test/support/catalogue'
 import { makeContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail, servedReply } from '../../../test/support/transport'
 import type { SessionKeys } from '../../session/keys'
 import { Categories } from './categories'
 import { priceRange } from './price'
@@ -170,8 +170,18 @@ describe('categories', () => {
   )
 
   it.each([
-    ['/type/getType', ok({ content: [types[1]] }), ok({ content: types }), (c: Categories) => c.state.shopList],
-    ['/brand/getBrand', ok(page([brand(1)], 2)), ok(page([brand(2), brand(3)], 2)), (c: Categories) => c.brandList],
+    [
+      '/type/getType',
+      servedReply('/type/getType', { content: [types[1]] }),
+      servedReply('/type/getType', { content: types }),
+      (c: Categories) => c.state.shopList,
+    ],
+    [
+      '/brand/getBrand',
+      servedReply('/brand/getBrand', page([brand(1)], 2)),
+      servedReply('/brand/getBrand', page([brand(2), brand(3)], 2)),
+      (c: Categories) => c.brandList,
+    ],
   ])(
     'asks for %s again when shown or pulled while the first request hangs; the newer answer wins',
     async (path, older, newer, shown) => {

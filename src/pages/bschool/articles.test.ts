@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { HttpResponse } from '../../platform/ports'
 import { page } from '../../../test/support/catalogue'
 import { makeContext } from '../../../test/support/context'
-import { documentAnswer, fail } from '../../../test/support/transport'
+import { fail, servedReply } from '../../../test/support/transport'
 import WikipediaScreen from '../product/wikipedia'
 import ArticleDetailScreen from './detail'
 import BusinessSchoolScreen from './index'
@@ -46,7 +46,9 @@ describe('the business-school list', () => {
     expect(s.shangList.map((a) => a.excerpt)).toEqual(['', '', '', '', ''])
     // Answers arrive last first; the fourth fails.
     for (const id of [5, 4, 3, 2, 1]) {
-      waiting.get(`/docs/a-${id}.html`)!(id === 4 ? fail('文档地址无效') : documentAnswer(`<p>第${id}篇的摘要</p>`))
+      waiting.get(`/docs/a-${id}.html`)!(
+        id === 4 ? fail('文档地址无效') : servedReply('/oss/text', `<p>第${id}篇的摘要</p>`),
+      )
       await t.clock.advance(0)
     }
     expect(s.shangList.map((a) => a.excerpt)).toEqual(['第1篇的摘要', '第2篇的摘要', '第3篇的摘要', '', '第5篇的摘要'])

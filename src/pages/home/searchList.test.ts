@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { makeCard, makeShelving, page } from '../../../test/support/catalogue'
 import { makeContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail, servedReply } from '../../../test/support/transport'
 import SearchListScreen from './searchList'
 
 function setup() {
@@ -17,7 +17,7 @@ function setup() {
   t.transport.answer('/goodsDetail/getShelve', makeShelving([[1, 59.9]]))
   t.transport.reply('/goodsDetail/shelve', (params) => {
     shelved.add(Number(params.spuId))
-    return ok(null)
+    return servedReply('/goodsDetail/shelve', null)
   })
   return { ...t, open: (query: Record<string, string>) => t.open((c, v) => new SearchListScreen(c, v), query) }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { makeContext } from '../../../test/support/context'
-import { body, documentAnswer, fail } from '../../../test/support/transport'
+import { body, fail, servedReply } from '../../../test/support/transport'
 import ShopListScreen, { SHOP_FRAME } from './shoplist'
 
 const models = [
@@ -24,7 +24,7 @@ function setup() {
   t.transport.reply('/oss/text', (params) =>
     params.url === '/docs/model-2.html'
       ? fail('文档地址无效')
-      : documentAnswer(`<img src="/m.svg">, <img src="${String(params.url)}">`),
+      : servedReply('/oss/text', `<img src="/m.svg">, <img src="${String(params.url)}">`),
   )
   t.transport.answer('/reseller/getResellerShopInfo', shop)
   t.transport.answer('/models/salerModel', null)

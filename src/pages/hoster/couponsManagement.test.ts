@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { settle } from '../../../test/support/clock'
 import { makeContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail, servedReply } from '../../../test/support/transport'
+import type { HttpResponse } from '../../platform/ports'
 import type { ShopCoupon } from '../../service/operations/coupons'
 import CouponsManagementScreen from './couponsManagement'
 
@@ -71,8 +72,10 @@ describe('coupon list', () => {
     const { t, screen } = openList()
     await settle()
     const usage = (userNum: number) =>
-      ok({ content: [{ user: { headImg: '', realName: '林小暖', isReseller: 0 }, userNum }] })
-    let answerFirst: (reply: ReturnType<typeof ok>) => void = () => undefined
+      servedReply('/coupons/getCollectionDetails', {
+        content: [{ user: { headImg: '', realName: '林小暖', isReseller: 0 }, userNum }],
+      })
+    let answerFirst: (reply: HttpResponse) => void = () => undefined
     t.transport.reply('/coupons/getCollectionDetails', (params) =>
       params.id === '3' ? new Promise((resolve) => (answerFirst = resolve)) : usage(1),
     )

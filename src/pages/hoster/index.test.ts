@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { makeContext } from '../../../test/support/context'
 import { settle } from '../../../test/support/clock'
-import { fail, ok } from '../../../test/support/transport'
+import { fail, servedReply } from '../../../test/support/transport'
+import type { HttpResponse } from '../../platform/ports'
 import type { PayloadOf } from '../../service/operations'
 import type { OwnerInfo } from '../../service/operations/shop'
 import DashboardScreen from './index'
@@ -113,15 +114,15 @@ describe('dashboard: loading', () => {
   it('keeps the later show’s owner record when the earlier answer arrives last', async () => {
     const { t, screen } = openDashboard()
     await settle()
-    const replies: Array<(reply: ReturnType<typeof ok>) => void> = []
+    const replies: Array<(reply: HttpResponse) => void> = []
     t.transport.reply('/reseller/getOwnerInfo', () => new Promise((resolve) => replies.push(resolve)))
     screen.hide()
     screen.show()
     screen.hide()
     screen.show()
-    replies[1](ok(owner({ nickName: '新名字' })))
+    replies[1](servedReply('/reseller/getOwnerInfo', owner({ nickName: '新名字' })))
     await settle()
-    replies[0](ok(owner({ nickName: '旧名字' })))
+    replies[0](servedReply('/reseller/getOwnerInfo', owner({ nickName: '旧名字' })))
     await settle()
     expect(screen.state.UserInfo.nickName).toBe('新名字')
   })

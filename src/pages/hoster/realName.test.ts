@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { makeContext } from '../../../test/support/context'
 import { settle } from '../../../test/support/clock'
-import { fail } from '../../../test/support/transport'
+import { fail, servedReply } from '../../../test/support/transport'
 import RealNameScreen from './realName'
 
 function openRealName() {
@@ -9,7 +9,7 @@ function openRealName() {
   const screen = t.open((c, v) => new RealNameScreen(c, v))
   return { t, screen }
 }
-const stored = (address: string) => ({ status: 200, text: JSON.stringify({ resultCode: '200', data: address }) })
+const stored = (address: string) => servedReply('/oss/file', address)
 
 describe('real name: pictures', () => {
   it('crops in the 316 × 200 frame and keeps a late front upload on the front', async () => {

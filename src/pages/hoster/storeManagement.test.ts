@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { makeContext } from '../../../test/support/context'
 import { settle } from '../../../test/support/clock'
-import { body, fail, ok } from '../../../test/support/transport'
+import { body, fail, servedReply } from '../../../test/support/transport'
 import type { ShopInfo } from '../../service/operations/shopInfo'
 import StoreManagementScreen from './storeManagement'
 
@@ -15,7 +15,7 @@ const shop: ShopInfo = {
   resellerShopImage: '',
 }
 
-function openStore(info = ok(shop)) {
+function openStore(info = servedReply('/reseller/getResellerShopInfo', shop)) {
   const t = makeContext({ userId: 7, isReseller: 1 })
   t.transport
     .reply('/reseller/getResellerShopInfo', info)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { makeContext } from '../../../test/support/context'
-import { documentAnswer, fail, ok } from '../../../test/support/transport'
+import { fail, servedReply } from '../../../test/support/transport'
 import AboutUsScreen from './aboutus'
 
 function openAbout(arrange: (t: ReturnType<typeof makeContext>) => void) {
@@ -28,10 +28,15 @@ describe('about', () => {
     [
       'a refused address toasts its message for 2000 ms',
       fail('内容不存在', '400'),
-      documentAnswer('<p>x</p>'),
+      servedReply('/oss/text', '<p>x</p>'),
       [{ text: '内容不存在', duration: 2000 }],
     ],
-    ['a refused document leaves the area empty', ok({ content: '/docs/about.html' }), fail('文档地址无效', '400'), []],
+    [
+      'a refused document leaves the area empty',
+      servedReply('/explain/getContent', { content: '/docs/about.html' }),
+      fail('文档地址无效', '400'),
+      [],
+    ],
   ])('%s', async (_case, address, document, toasts) => {
     const { t, screen } = openAbout((t) => {
       t.transport.reply('/explain/getContent', address)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settle } from '../../../test/support/clock'
 import { makeContext } from '../../../test/support/context'
-import { ok } from '../../../test/support/transport'
+import { servedReply } from '../../../test/support/transport'
 import type { ChatMessage } from '../../service/operations/mine'
 import ChatScreen from './chat'
 
@@ -30,7 +30,7 @@ function openChat(total = 120) {
   })
   t.transport.reply('/message/send', () => {
     count++
-    return ok(null)
+    return servedReply('/message/send', null)
   })
   const screen = t.open((c, v) => new ChatScreen(c, v), { id: String(party), title: '买家' })
   const shown = () => screen.state.msgList.map((m) => m.message.id)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { makeResellerInfo } from '../../../test/support/mine'
 import { makeContext } from '../../../test/support/context'
 import { settle } from '../../../test/support/clock'
-import { fail, ok } from '../../../test/support/transport'
+import { fail, servedReply } from '../../../test/support/transport'
 import type { LevelRequirement } from '../../service/operations/funds'
 import CommissionSettingScreen from './commissionsetting'
 import { builtInTexts, progressOf, textsOf } from './parts/levelProgress'
@@ -45,7 +45,10 @@ describe('level progress', () => {
 })
 
 describe('commission levels screen', () => {
-  const info = ok(makeResellerInfo({ resellerLevel: 2, activeNum: 3, saleTotal: 0, realName: '否' }))
+  const info = servedReply(
+    '/reseller/getResellerInfo',
+    makeResellerInfo({ resellerLevel: 2, activeNum: 3, saleTotal: 0, realName: '否' }),
+  )
 
   it.each([['table first'], ['profile first']])('ends the same whichever answer comes first (%s)', async (order) => {
     const t = makeContext({ userId: 7 })

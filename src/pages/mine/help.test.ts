@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { makeContext } from '../../../test/support/context'
 import { settle } from '../../../test/support/clock'
-import { body, fail } from '../../../test/support/transport'
+import { fail, servedReply } from '../../../test/support/transport'
 import HelpScreen from './help'
 
-const stored = (address: string) => body({ resultCode: '200', data: address })
+const stored = (address: string) => servedReply('/oss/file', address)
 
 function openHelp() {
   const t = makeContext({ userId: 7, isReseller: 1 })

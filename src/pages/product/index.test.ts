@@ -3,7 +3,7 @@ import { page } from '../../../test/support/catalogue'
 import { settle } from '../../../test/support/clock'
 import { makeContext } from '../../../test/support/context'
 import { makeDetail, makeMaterial } from '../../../test/support/product'
-import { fail, ok } from '../../../test/support/transport'
+import { fail, servedReply } from '../../../test/support/transport'
 import type { ProductDetail } from '../../service/operations/product'
 import ProductScreen from './index'
 import { describedPictures, fitPictures, previewOf } from './parts/gallery'
@@ -28,7 +28,7 @@ async function open(detail: ProductDetail = makeDetail(), session: Record<string
 
 describe('opening', () => {
   it.each([
-    ['a page of outfits', ok(page([]))],
+    ['a page of outfits', servedReply('/goodsManageImage/getBanner', page([]))],
     ['a refusal', fail('x')],
     ['no answer', null],
   ])("keeps the outfits' place until they answer, then frees it on %s", async (_, reply) => {
