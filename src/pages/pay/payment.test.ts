@@ -39,22 +39,16 @@ async function openPayment(options: { ageMs?: number; createTime?: string; total
   const createTime = options.createTime ?? localText(start - (options.ageMs ?? 60_000))
   t.transport.answer('/order/getOrderInfo', record(createTime, options.totalMoney))
   t.transport.answer('/balance/balancePay', null)
-  t.transport.reply(
-    '/wxpayForApp/apppay.json',
-    body({
-      appid: 'a',
-      partnerid: 'p',
-      prepayid: 'x',
-      package: 'Sign=WXPay',
-      noncestr: 'n',
-      timestamp: '1',
-      sign: 's',
-    }),
-  )
-  t.transport.reply('/alipay/gotopay', {
-    status: 200,
-    text: JSON.stringify({ resultCode: '200', resultMsg: '', data: 'app_id=1&sign=2' }),
+  t.transport.answer('/wxpayForApp/apppay.json', {
+    appid: 'a',
+    partnerid: 'p',
+    prepayid: 'x',
+    package: 'Sign=WXPay',
+    noncestr: 'n',
+    timestamp: '1',
+    sign: 's',
   })
+  t.transport.answer('/alipay/gotopay', 'app_id=1&sign=2')
   const screen = t.open((c, v) => new PaymentScreen(c, v), { id: '5' })
   await settle()
   const backs = () => t.nav.calls.filter((c) => c.op === 'navigateBack').length
