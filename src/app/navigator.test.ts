@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { makeContext, type TestContext } from '../../test/support/context'
-import { ok } from '../../test/support/transport'
+
 import { settle } from '../../test/support/clock'
 import { Navigator, NavigationError, type FrameView } from './navigator'
 import type { Query } from './routes'
@@ -152,7 +152,7 @@ describe('Navigator', () => {
     await nav.navigateBack()
     t.events.send('getYouxuan')
     await t.clock.advance(1000)
-    t.transport.release('/hidden/isHidden', ok(0))
+    t.transport.release('/hidden/isHidden', { isShow: 0 })
     await settle()
     expect(product.state).toEqual({ answers: 0, events: 0, ticks: 2 })
     expect(t.events.listenerCount('getYouxuan')).toBe(0)

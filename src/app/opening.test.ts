@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { makeResellerInfo } from '../../test/support/mine'
 import { makeContext } from '../../test/support/context'
 import { settle } from '../../test/support/clock'
-import { ok } from '../../test/support/transport'
+
 import { ServiceClient } from '../service/client'
 import { EarlyAnswers } from '../service/earlyAnswers'
 import type { FrameView } from './navigator'
@@ -53,7 +54,7 @@ describe("a screen's opening requests", () => {
 
   it('are not taken by another user, and a late call asks again', async () => {
     const { t, starter } = setup()
-    t.transport.answer('/reseller/getResellerInfo', ok({ nickName: 'x' }))
+    t.transport.answer('/reseller/getResellerInfo', makeResellerInfo({ nickName: 'x' }))
     const opened = starter.start('pages/mine/index', {})
     t.session.set('userId', 8)
     await t.context.service.call('/reseller/getResellerInfo', { userId: '8' })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { makeContext, type TestContext } from '../../test/support/context'
-import { fail, ok } from '../../test/support/transport'
+import { fail, servedReply } from '../../test/support/transport'
 import type { ToastOptions } from '../platform/ports'
 import type { Answer } from '../service/answer'
 import type { ReadOptions } from './answerReader'
@@ -59,7 +59,7 @@ describe('busy', () => {
 
   it('takes taps again once the work has ended', async () => {
     const t = makeContext()
-    t.transport.answer('/login/inviteCode', ok(null))
+    t.transport.answer('/login/inviteCode', null)
     const probe = new Probe(t.context)
     expect(await probe.send()).toBe('成功')
     await probe.send()
@@ -67,12 +67,12 @@ describe('busy', () => {
   })
 
   it.each([
-    ['served', ok(null)],
+    ['served', servedReply('/login/inviteCode', null)],
     ['refused', fail('邀请码无效')],
     ['unanswered', null],
   ])('closes the indicator when the answer is %s', async (_case, reply) => {
     const t = makeContext()
-    t.transport.answer('/login/inviteCode', reply)
+    t.transport.reply('/login/inviteCode', reply)
     await new Probe(t.context).send()
     expect(t.ui.loadingLog[0]).toEqual({ text: '验证中', mask: false })
     expect(t.ui.loading).toBeNull()
@@ -80,7 +80,7 @@ describe('busy', () => {
 
   it('closes the indicator and frees the lock when the work throws', async () => {
     const t = makeContext()
-    t.transport.answer('/login/inviteCode', ok(null))
+    t.transport.answer('/login/inviteCode', null)
     const probe = new Probe(t.context)
     await expect(probe.fail()).rejects.toThrow('broken')
     expect(t.ui.loading).toBeNull()
@@ -96,14 +96,14 @@ describe('busy', () => {
     expect(t.ui.loading).toEqual({ text: '验证中', mask: true })
     probe.destroy()
     expect(t.ui.loading).toBeNull()
-    t.transport.release('/login/inviteCode', fail('邀请码无效'))
+    t.transport.releaseReply('/login/inviteCode', fail('邀请码无效'))
     await t.clock.advance(0)
     expect([t.ui.toasts, t.ui.loadingLog.length]).toEqual([[], 2])
   })
 
   it('shows no indicator without a label', async () => {
     const t = makeContext()
-    t.transport.answer('/login/inviteCode', ok(null))
+    t.transport.answer('/login/inviteCode', null)
     await new Probe(t.context, {}).send()
     expect(t.ui.loadingLog).toEqual([])
   })

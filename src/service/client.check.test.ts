@@ -33,7 +33,7 @@ const cases: Array<[string, Path, ReturnType<typeof body>, boolean]> = [
 
 describe('ServiceClient payload checks', () => {
   it.each(cases)('%s', async (_, path, reply, served) => {
-    const transport = new ScriptedTransport().answer(path, reply)
+    const transport = new ScriptedTransport().reply(path, reply)
     const client = new ServiceClient(transport, 'https://service.test', 60000)
     // Parameters do not matter to the check; the transport answers by path.
     const answer = await client.call(path, {} as never)

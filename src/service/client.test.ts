@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { body, fail, ok, ScriptedTransport } from '../../test/support/transport'
+import { body, fail, ScriptedTransport } from '../../test/support/transport'
 import { ServiceClient } from './client'
 
 const setup = () => {
@@ -13,13 +13,13 @@ describe('ServiceClient', () => {
     ['a numeric 200', 200],
   ])('takes %s as success and hands over data.data', async (_, resultCode) => {
     const { transport, client } = setup()
-    transport.answer('/hidden/isHidden', body({ resultCode, resultMsg: '', data: { data: { isShow: 1 } } }))
+    transport.reply('/hidden/isHidden', body({ resultCode, resultMsg: '', data: { data: { isShow: 1 } } }))
     expect(await client.call('/hidden/isHidden', {})).toMatchObject({ ok: true, payload: { isShow: 1 } })
   })
 
   it('reports any other code as refused with the service message', async () => {
     const { transport, client } = setup()
-    transport.answer('/hidden/isHidden', fail('服务繁忙', '501'))
+    transport.reply('/hidden/isHidden', fail('服务繁忙', '501'))
     expect(await client.call('/hidden/isHidden', {})).toMatchObject({
       ok: false,
       refused: true,
@@ -30,7 +30,7 @@ describe('ServiceClient', () => {
 
   it('reads the document of /oss/text from data itself', async () => {
     const { transport, client } = setup()
-    transport.answer('/oss/text', body({ resultCode: '200', data: '<p>正文</p>' }))
+    transport.reply('/oss/text', body({ resultCode: '200', data: '<p>正文</p>' }))
     expect(await client.call('/oss/text', { url: 'https://x/a.html' })).toMatchObject({
       ok: true,
       payload: '<p>正文</p>',
@@ -48,12 +48,12 @@ describe('ServiceClient', () => {
       timestamp: '1',
       sign: 's',
     }
-    transport.answer('/wxpayForApp/apppay.json', body(order))
+    transport.reply('/wxpayForApp/apppay.json', body(order))
     expect(await client.call('/wxpayForApp/apppay.json', { orderId: 1 })).toMatchObject({
       ok: true,
       payload: { prepayid: 'p1' },
     })
-    transport.answer('/wxpayForApp/apppay.json', body(order, 500))
+    transport.reply('/wxpayForApp/apppay.json', body(order, 500))
     expect(await client.call('/wxpayForApp/apppay.json', { orderId: 1 })).toMatchObject({ ok: false, refused: true })
   })
 
@@ -62,13 +62,13 @@ describe('ServiceClient', () => {
     ['a body that is not an envelope', { status: 502, text: '<html>Bad gateway</html>' }],
   ])('treats %s as unanswered', async (_, reply) => {
     const { transport, client } = setup()
-    transport.answer('/hidden/isHidden', reply)
+    transport.reply('/hidden/isHidden', reply)
     expect(await client.call('/hidden/isHidden', {})).toEqual({ ok: false, refused: false, unanswered: true })
   })
 
   it('sends GET parameters in the query string and nothing else', async () => {
     const { transport, client } = setup()
-    transport.answer('/search/search', ok([]))
+    transport.answer('/search/search', { content: [], totalPages: 1, totalElements: 0 })
     await client.call('/search/search', {
       userId: 7,
       keyWord: '连衣裙 夏',
@@ -87,7 +87,7 @@ describe('ServiceClient', () => {
 
   it('form-encodes POST and DELETE bodies with the form content type', async () => {
     const { transport, client } = setup()
-    transport.answer('/collection/delGoods', ok(null))
+    transport.answer('/collection/delGoods', null)
     await client.call('/collection/delGoods', { userId: 7, spuId: 3 })
     expect(transport.sent[0]).toMatchObject({ method: 'DELETE', params: { userId: '7', spuId: '3' } })
     expect(transport.sent[0].request.contentType).toBe('application/x-www-form-urlencoded')
@@ -95,7 +95,7 @@ describe('ServiceClient', () => {
 
   it('sends the push binding as JSON only when its caller asks, and refuses JSON elsewhere', async () => {
     const { transport, client } = setup()
-    transport.answer('/user/bandRegistrationId', ok(null))
+    transport.answer('/user/bandRegistrationId', null)
     await client.call(
       '/user/bandRegistrationId',
       { userId: 7, registrationId: 'r', registrationType: 1 },
@@ -113,7 +113,7 @@ describe('ServiceClient', () => {
 
     it('sends one multipart part named "file" and answers the stored address', async () => {
       const { transport, client } = setup()
-      transport.answer('/oss/file', body({ resultCode: '200', data: 'https://service.test/uploads/a.png' }))
+      transport.reply('/oss/file', body({ resultCode: '200', data: 'https://service.test/uploads/a.png' }))
       expect(await client.upload(picture)).toEqual({ ok: true, address: 'https://service.test/uploads/a.png' })
       const form = transport.sent[0].request.body as FormData
       expect([...form.keys()]).toEqual(['file'])
@@ -125,7 +125,7 @@ describe('ServiceClient', () => {
       ['no answer', null],
     ])('fails on %s, so the caller keeps its picture', async (_, reply) => {
       const { transport, client } = setup()
-      transport.answer('/oss/file', reply)
+      transport.reply('/oss/file', reply)
       expect(await client.upload(picture)).toEqual({ ok: false })
     })
   })

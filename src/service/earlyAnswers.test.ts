@@ -20,8 +20,8 @@ const early = (path: string, query: string, payload: unknown, userId = '7'): Ear
 
 function setup(answers: EarlyAnswer[], userId: string | number = 7) {
   const transport = new ScriptedTransport()
-  transport.answer('/models/getModelForApp', ok({ num: 'from the network' }))
-  transport.answer('/search/search', ok(page([makeCard(2)])))
+  transport.answer('/models/getModelForApp', { num: 'from the network' })
+  transport.answer('/search/search', page([makeCard(2)]))
   // The stored session as the app finds it when it starts.
   const storage = new MemoryStorage()
   new SessionStore(storage).set('userId', userId)

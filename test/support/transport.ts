@@ -1,5 +1,6 @@
 import type { HttpPort, HttpRequest, HttpResponse } from '../../src/platform/ports'
 import type { ServiceEnvelope } from '../../src/service/answer'
+import { operations, type Path, type PayloadOf } from '../../src/service/operations'
 
 export interface SentRequest {
   path: string
@@ -11,6 +12,8 @@ export interface SentRequest {
 
 type Reply = HttpResponse | null | Promise<HttpResponse | null>
 type Script = (params: Record<string, unknown>, request: HttpRequest) => Reply
+/** Makes the payload of one request from what it sent. */
+type PayloadScript<K extends Path> = (params: Record<string, unknown>, request: HttpRequest) => PayloadOf<K>
 
 /** Envelope answers as the service writes them. */
 export function ok(payload: unknown): HttpResponse {
@@ -35,8 +38,22 @@ export class ScriptedTransport implements Pick<HttpPort, 'send'> {
 
   constructor(private readonly baseUrl = 'https://service.test') {}
 
-  /** Answers every later request to `path` with the reply (or the reply the function makes). */
-  answer(path: string, reply: HttpResponse | null | Script): this {
+  /**
+   * Answers every later request to `path` with a payload of the operation's declared type (or the
+   * payload the function makes), written in the answer shape the operation declares.
+   */
+  answer<K extends Path>(path: K, payload: PayloadOf<K> | PayloadScript<K>): this {
+    const make = typeof payload === 'function' ? (payload as PayloadScript<K>) : () => payload
+    return this.reply(path, (params, request) => served(path, make(params, request)))
+  }
+
+  /** Answers `path` with a payload the operation does not declare, to show how a screen bears it. */
+  answerMalformed(path: Path, payload: unknown): this {
+    return this.reply(path, () => served(path, payload))
+  }
+
+  /** Answers every later request to `path` with the raw reply (or the reply the function makes). */
+  reply(path: string, reply: HttpResponse | null | Script): this {
     this.scripts.set(path, typeof reply === 'function' ? reply : () => reply)
     return this
   }
@@ -50,7 +67,13 @@ export class ScriptedTransport implements Pick<HttpPort, 'send'> {
     return this
   }
 
-  release(path: string, reply: HttpResponse | null): void {
+  /** Lets the first held request to `path` arrive with a payload of the operation's declared type. */
+  release<K extends Path>(path: K, payload: PayloadOf<K>): void {
+    this.releaseReply(path, served(path, payload))
+  }
+
+  /** Lets the first held request to `path` arrive with the raw reply. */
+  releaseReply(path: string, reply: HttpResponse | null): void {
     const waiting = this.held.get(path) ?? []
     const first = waiting.shift()
     if (!first) throw new Error(`no request to ${path} is held`)
@@ -71,6 +94,18 @@ export class ScriptedTransport implements Pick<HttpPort, 'send'> {
       script ? script(params, request) : { status: 404, text: '{"resultCode":"404","resultMsg":"no script"}' },
     )
   }
+}
+
+/** A typed success reply, for scripts and tables that mix successes with failures. */
+export function servedReply<K extends Path>(path: K, payload: PayloadOf<K>): HttpResponse {
+  return served(path, payload)
+}
+
+/** A success written as the operation's answer shape says. */
+function served(path: Path, payload: unknown): HttpResponse {
+  const shape = operations[path].answer
+  if (shape === 'bare') return body(payload)
+  return shape === 'direct' ? body({ resultCode: '200', resultMsg: '成功', data: payload }) : ok(payload)
 }
 
 function readParams(url: URL, request: HttpRequest): Record<string, unknown> {

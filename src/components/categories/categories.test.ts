@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { page } from '../../../test/support/catalogue'
 import { makeContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail, servedReply } from '../../../test/support/transport'
 import type { SessionKeys } from '../../session/keys'
 import { Categories } from './categories'
 import { priceRange } from './price'
@@ -18,17 +18,15 @@ const product = (id: number) => ({
 })
 
 function answerCatalogue(transport: ReturnType<typeof makeContext>['transport']): void {
-  transport.answer('/type/getType', ok({ content: types }))
+  transport.answer('/type/getType', { content: types })
   transport.answer('/brand/getBrand', (params) =>
-    ok(
-      page(
-        [1, 2, 3, 4, 5, 6].map((i) => brand(Number(params.pageNum) * 10 + i)),
-        2,
-      ),
+    page(
+      [1, 2, 3, 4, 5, 6].map((i) => brand(Number(params.pageNum) * 10 + i)),
+      2,
     ),
   )
   transport.answer('/goodsManage/getGoodsTotal', (params) =>
-    ok(params.typeId === '12' ? page([], 0) : page([product(Number(params.pageNum))], 2)),
+    params.typeId === '12' ? page([], 0) : page([product(Number(params.pageNum))], 2),
   )
 }
 
@@ -112,10 +110,10 @@ describe('categories', () => {
     transport.hold('/goodsManage/getGoodsTotal')
     c.select(1)
     c.select(2)
-    transport.release('/goodsManage/getGoodsTotal', ok(page([product(99)], 1)))
+    transport.release('/goodsManage/getGoodsTotal', page([product(99)], 1))
     await clock.advance(0)
     expect(c.classifyList).toEqual([])
-    transport.release('/goodsManage/getGoodsTotal', ok(page([product(7)], 1)))
+    transport.release('/goodsManage/getGoodsTotal', page([product(7)], 1))
     await clock.advance(0)
     expect(c.classifyList.map((p) => p.goodsSpu.id)).toEqual([7])
   })
@@ -124,11 +122,11 @@ describe('categories', () => {
     const { categories, clock, transport, ui } = setup()
     const c = categories()
     await clock.advance(0)
-    transport.answer('/brand/getBrand', fail('服务繁忙'))
+    transport.reply('/brand/getBrand', fail('服务繁忙'))
     c.reachEnd()
     await clock.advance(0)
     expect([ui.lastToast, c.page1, c.brandList.length]).toEqual(['服务繁忙', 1, 6])
-    transport.answer('/brand/getBrand', (params) => ok(page([brand(Number(params.pageNum) * 10 + 1)], 2)))
+    transport.answer('/brand/getBrand', (params) => page([brand(Number(params.pageNum) * 10 + 1)], 2))
     c.reachEnd()
     await clock.advance(0)
     expect(transport.sentTo('/brand/getBrand').map((r) => r.params.pageNum)).toEqual(['1', '2', '2'])
@@ -163,7 +161,7 @@ describe('categories', () => {
     'toasts the message of a refused %s and changes nothing',
     async (path) => {
       const { categories, clock, transport, ui } = setup()
-      transport.answer(path, fail('服务繁忙'))
+      transport.reply(path, fail('服务繁忙'))
       const c = categories()
       await clock.advance(0)
       expect(ui.toasts).toEqual([{ text: '服务繁忙', duration: 2000 }])
@@ -172,8 +170,18 @@ describe('categories', () => {
   )
 
   it.each([
-    ['/type/getType', ok({ content: [types[1]] }), ok({ content: types }), (c: Categories) => c.state.shopList],
-    ['/brand/getBrand', ok(page([brand(1)], 2)), ok(page([brand(2), brand(3)], 2)), (c: Categories) => c.brandList],
+    [
+      '/type/getType',
+      servedReply('/type/getType', { content: [types[1]] }),
+      servedReply('/type/getType', { content: types }),
+      (c: Categories) => c.state.shopList,
+    ],
+    [
+      '/brand/getBrand',
+      servedReply('/brand/getBrand', page([brand(1)], 2)),
+      servedReply('/brand/getBrand', page([brand(2), brand(3)], 2)),
+      (c: Categories) => c.brandList,
+    ],
   ])(
     'asks for %s again when shown or pulled while the first request hangs; the newer answer wins',
     async (path, older, newer, shown) => {
@@ -181,11 +189,11 @@ describe('categories', () => {
       transport.hold(path)
       const c = categories()
       await clock.advance(0)
-      transport.answer(path, newer)
+      transport.reply(path, newer)
       c.askMissing()
       await clock.advance(0)
       const fromNewer = [...shown(c)]
-      transport.release(path, older)
+      transport.releaseReply(path, older)
       await clock.advance(0)
       expect(transport.sentTo(path)).toHaveLength(2)
       expect(fromNewer).toHaveLength(path === '/type/getType' ? 3 : 2)
@@ -197,7 +205,7 @@ describe('categories', () => {
     'asks for %s again when shown or pulled while it never arrived, and never once it has',
     async (path) => {
       const { categories, clock, transport } = setup()
-      transport.answer(path, null)
+      transport.reply(path, null)
       const c = categories()
       await clock.advance(0)
       answerCatalogue(transport)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createApp, nextTick, reactive, type ComponentPublicInstance } from 'vue'
 import { makeCard, page } from '../../../test/support/catalogue'
 import { makeContext } from '../../../test/support/context'
-import { ok } from '../../../test/support/transport'
+
 import { PreferredSection } from './preferredSection'
 import PreferredSectionView from './PreferredSection.vue'
 import { readSectionCode } from './sectionCode'
@@ -18,8 +18,8 @@ function mountSection() {
       3,
     ),
   )
-  t.transport.answer('/search/search', (params) => ok(pages[Number(params.pageNum) - 1]))
-  t.transport.answer('/hidden/isHidden', ok({ isShow: 1 }))
+  t.transport.answer('/search/search', (params) => pages[Number(params.pageNum) - 1])
+  t.transport.answer('/hidden/isHidden', { isShow: 1 })
   const section = new PreferredSection(t.context, readSectionCode('7.2')!)
   const renders = { mounted: 0, updated: 0 }
   const app = createApp(PreferredSectionView, { vm: section })

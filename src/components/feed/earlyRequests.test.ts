@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { makeContext } from '../../../test/support/context'
-import { ok } from '../../../test/support/transport'
+
 import {
   codesRequest,
   firstPreferredPictures,
@@ -21,7 +21,7 @@ describe('the requests the page starts before the app', () => {
     'are exactly the first requests the feed sends for the codes %s',
     async (num) => {
       const t = makeContext({ userId: 7 })
-      t.transport.answer('/models/getModelForApp', ok({ num }))
+      t.transport.answer('/models/getModelForApp', { num })
       new RecommendFeed(t.context, { scrollFeedToTop: () => undefined })
       await t.clock.advance(200)
       const [codes, ...sections] = t.transport.sent.map(asText)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { makeCard, makeShelving, page } from '../../../test/support/catalogue'
 import { makeContext } from '../../../test/support/context'
-import { ok } from '../../../test/support/transport'
+
 import { PreferredSection, type PreferredInputs } from './preferredSection'
 import { readSectionCode } from './sectionCode'
 
@@ -10,14 +10,12 @@ function setup(totalPages: number, code = '7.2', inputs?: PreferredInputs, hidde
   const t = makeContext({ userId: 7 })
   t.transport.answer('/search/search', (params) => {
     const n = Number(params.pageNum)
-    return ok(
-      page(
-        Array.from({ length: 6 }, (_, i) => makeCard(n * 10 + i + 1)),
-        totalPages,
-      ),
+    return page(
+      Array.from({ length: 6 }, (_, i) => makeCard(n * 10 + i + 1)),
+      totalPages,
     )
   })
-  t.transport.answer('/hidden/isHidden', ok(hidden))
+  t.transport.answer('/hidden/isHidden', hidden)
   const section = new PreferredSection(t.context, readSectionCode(code)!, inputs)
   return { ...t, section, ids: () => section.productList2.map((c) => c.goodsSpu.id) }
 }
@@ -88,7 +86,7 @@ describe('preferred selection', () => {
   it('asks the switch again on showNum', async () => {
     const { section, clock, events, transport } = setup(1, '7.2', undefined, { isShow: 0 })
     await clock.advance(0)
-    transport.answer('/hidden/isHidden', ok({ isShow: 1 }))
+    transport.answer('/hidden/isHidden', { isShow: 1 })
     events.send('showNum')
     await clock.advance(0)
     expect(section.state.isShownum).toBe(true)
@@ -123,8 +121,8 @@ describe('preferred selection', () => {
 
   it('opens the product and shelves a card with the standard quick shelve', async () => {
     const { section, clock, nav, ui, transport } = setup(1)
-    transport.answer('/goodsDetail/getShelve', ok(makeShelving([[101, 59.9]])))
-    transport.answer('/goodsDetail/shelve', ok(null))
+    transport.answer('/goodsDetail/getShelve', makeShelving([[101, 59.9]]))
+    transport.answer('/goodsDetail/shelve', null)
     await clock.advance(0)
     const card = section.productList2[0]
     section.open(card)

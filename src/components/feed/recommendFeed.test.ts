@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { page } from '../../../test/support/catalogue'
 import { makeContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import { type BannerSection } from './bannerSection'
 import { type PreferredSection } from './preferredSection'
 import { type PromotionSection } from './promotionSection'
@@ -10,7 +10,7 @@ import { readSectionCode } from './sectionCode'
 
 function setup(num = '1.1,3.1,7.2') {
   const t = makeContext({ userId: 7 })
-  t.transport.answer('/models/getModelForApp', ok({ num }))
+  t.transport.answer('/models/getModelForApp', { num })
   const scrolls: number[] = []
   const feed = () => new RecommendFeed(t.context, { scrollFeedToTop: () => scrolls.push(1) })
   return { ...t, feed, scrolls }
@@ -66,7 +66,7 @@ describe('recommend feed', () => {
 
   it('builds nothing visible for 1.5 but still asks for its banners, and nothing at all for 9', async () => {
     const { feed, transport, clock } = setup('1.5,9')
-    transport.answer('/banner/getBanners', ok(page([{ bannerImage: 'b.svg', bannerType: 2, types: 0, spuId: 1 }])))
+    transport.answer('/banner/getBanners', page([{ bannerImage: 'b.svg', bannerType: 2, types: 0, spuId: 1 }]))
     const f = feed()
     await clock.advance(300)
     expect(shape(f)).toEqual([['BannerSection', 5]])
@@ -79,9 +79,9 @@ describe('recommend feed', () => {
     transport.hold('/models/getModelForApp')
     const f = feed()
     events.send('getmymodel', undefined)
-    transport.release('/models/getModelForApp', ok({ num: '7.1' }))
+    transport.release('/models/getModelForApp', { num: '7.1' })
     await clock.advance(100)
-    transport.release('/models/getModelForApp', ok({ num: '8.1,2' }))
+    transport.release('/models/getModelForApp', { num: '8.1,2' })
     await clock.advance(150)
     expect(f.sections).toEqual([])
     await clock.advance(100)
@@ -97,10 +97,10 @@ describe('recommend feed', () => {
     const { feed, transport, clock } = setup()
     transport.hold('/models/getModelForApp')
     const f = feed()
-    transport.answer('/models/getModelForApp', ok({ num: '2' }))
+    transport.answer('/models/getModelForApp', { num: '2' })
     f.refresh()
     await clock.advance(200)
-    transport.release('/models/getModelForApp', ok({ num: '8.1' }))
+    transport.release('/models/getModelForApp', { num: '8.1' })
     await clock.advance(400)
     expect(transport.sentTo('/models/getModelForApp')).toHaveLength(2)
     expect([f.state.model, shape(f)]).toEqual([['2'], [['CopywritingSection', 0]]])
@@ -108,7 +108,7 @@ describe('recommend feed', () => {
 
   it('rebuilds on getmymodel and on refresh; destroyed sections stop listening', async () => {
     const { feed, transport, clock, events } = setup('7.2')
-    transport.answer('/search/search', ok(page([])))
+    transport.answer('/search/search', page([]))
     const f = feed()
     await clock.advance(200)
     const first = f.sections[0]
@@ -128,7 +128,7 @@ describe('recommend feed', () => {
     const { feed, transport, clock, ui } = setup('2')
     const f = feed()
     await clock.advance(200)
-    transport.answer('/models/getModelForApp', fail('系统繁忙'))
+    transport.reply('/models/getModelForApp', fail('系统繁忙'))
     f.refresh()
     await clock.advance(200)
     expect(shape(f)).toEqual([['CopywritingSection', 0]])
@@ -137,16 +137,13 @@ describe('recommend feed', () => {
 
   it('keeps the skeleton until every section drew its first data, however long that takes', async () => {
     const { feed, transport, clock } = setup('1.1,7.2')
-    transport
-      .hold('/banner/getBanners')
-      .hold('/search/search')
-      .answer('/hidden/isHidden', ok({ isShow: 1 }))
+    transport.hold('/banner/getBanners').hold('/search/search').answer('/hidden/isHidden', { isShow: 1 })
     const f = feed()
     await clock.advance(5000)
-    transport.release('/search/search', ok(page([])))
+    transport.release('/search/search', page([]))
     await clock.advance(0)
     expect(f.state.skeletonShow).toBe(true)
-    transport.release('/banner/getBanners', null)
+    transport.releaseReply('/banner/getBanners', null)
     await clock.advance(0)
     expect(f.state.skeletonShow).toBe(false)
   })
@@ -157,20 +154,20 @@ describe('recommend feed', () => {
       .hold('/banner/getBanners')
       .hold('/models/getCopyWriter')
       .hold('/search/search')
-      .answer('/hidden/isHidden', ok({ isShow: 1 }))
+      .answer('/hidden/isHidden', { isShow: 1 })
     const f = feed()
     await clock.advance(200)
     const revealed = () => f.sections.map((_, index) => f.isRevealed(index))
     expect(revealed()).toEqual([false, false, false])
     // The third arriving first shows nothing: the two above it are still empty.
-    transport.release('/search/search', ok(page([])))
+    transport.release('/search/search', page([]))
     await clock.advance(0)
     expect(revealed()).toEqual([false, false, false])
-    transport.release('/banner/getBanners', ok({ content: [] }))
+    transport.release('/banner/getBanners', page([]))
     await clock.advance(0)
     expect(revealed()).toEqual([true, false, false])
     expect(f.state.skeletonShow).toBe(true)
-    transport.release('/models/getCopyWriter', null)
+    transport.releaseReply('/models/getCopyWriter', null)
     await clock.advance(0)
     expect(revealed()).toEqual([true, true, true])
     expect(f.state.skeletonShow).toBe(false)
@@ -185,11 +182,11 @@ describe('recommend feed', () => {
 
   it('removes the skeleton when the codes are refused, and shows it no more on a rebuild', async () => {
     const { feed, transport, clock } = setup('2')
-    transport.answer('/models/getModelForApp', fail('系统繁忙'))
+    transport.reply('/models/getModelForApp', fail('系统繁忙'))
     const f = feed()
     await clock.advance(0)
     expect(f.state.skeletonShow).toBe(false)
-    transport.answer('/models/getModelForApp', ok({ num: '2' })).hold('/models/getCopyWriter')
+    transport.answer('/models/getModelForApp', { num: '2' }).hold('/models/getCopyWriter')
     f.refresh()
     await clock.advance(200)
     expect(f.state.skeletonShow).toBe(false)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { makeCard, page } from '../../../test/support/catalogue'
 import { makeContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import type { BannerItem } from '../../service/operations/catalogue'
 import { BannerSection } from './bannerSection'
 import { BrandSection } from './brandSection'
@@ -36,7 +36,7 @@ const banner = (id: number, bannerType: number, more: Partial<BannerItem> = {}):
 describe('banner carousel', () => {
   it('keeps, in order, only the banners whose bannerType has the bit 2 or 4', async () => {
     const { section, clock, transport } = open(BannerSection, '1.4', (t) =>
-      t.transport.answer('/banner/getBanners', ok(page([1, 2, 3, 4, 5, 6, 8].map((type) => banner(type, type))))),
+      t.transport.answer('/banner/getBanners', page([1, 2, 3, 4, 5, 6, 8].map((type) => banner(type, type)))),
     )
     await clock.advance(0)
     expect(transport.sentTo('/banner/getBanners')[0].params).toEqual({ userId: '7', type: '0', bannerSize: '4' })
@@ -77,7 +77,7 @@ describe('copywriting, posters, encyclopaedia', () => {
   it('shows the first 3 copywriting lines and opens the explanation', async () => {
     const lines = [1, 2, 3, 4, 5].map((i) => ({ image: `/i/${i}.svg`, content: `文案${i}` }))
     const { section, clock, nav } = open(CopywritingSection, '2.1', (t) =>
-      t.transport.answer('/models/getCopyWriter', ok(page(lines))),
+      t.transport.answer('/models/getCopyWriter', page(lines)),
     )
     await clock.advance(0)
     expect(section.state.list.map((l) => l.content)).toEqual(['文案1', '文案2', '文案3'])
@@ -92,7 +92,7 @@ describe('copywriting, posters, encyclopaedia', () => {
       { image: '/c.svg', types: 0, spuId: 3 },
     ]
     const { section, clock, nav, transport } = open(PosterSection, '8.2', (t) =>
-      t.transport.answer('/models/goodsPosterList', ok(page(posters))),
+      t.transport.answer('/models/goodsPosterList', page(posters)),
     )
     await clock.advance(0)
     expect(transport.sentTo('/models/goodsPosterList')[0].params).toEqual({ posterSize: '2' })
@@ -106,7 +106,7 @@ describe('copywriting, posters, encyclopaedia', () => {
 
   it('shows one poster when one arrives', async () => {
     const { section, clock } = open(PosterSection, '8.1', (t) =>
-      t.transport.answer('/models/goodsPosterList', ok(page([{ image: '/a.svg', types: 0, spuId: 1 }]))),
+      t.transport.answer('/models/goodsPosterList', page([{ image: '/a.svg', types: 0, spuId: 1 }])),
     )
     await clock.advance(0)
     expect(section.state.list).toHaveLength(1)
@@ -121,7 +121,7 @@ describe('copywriting, posters, encyclopaedia', () => {
       browseNum: i === 1 ? null : 4,
     }))
     const { section, clock, nav, transport } = open(WikiSection, '5.1', (t) =>
-      t.transport.answer('/zhongcao/getContent', ok(page(articles))),
+      t.transport.answer('/zhongcao/getContent', page(articles)),
     )
     await clock.advance(0)
     expect(transport.sentTo('/zhongcao/getContent')[0].params).toEqual({
@@ -142,10 +142,10 @@ describe('copywriting, posters, encyclopaedia', () => {
 
 describe('promotion tiles', () => {
   const script = (t: ReturnType<typeof makeContext>) => {
-    t.transport.answer('/shangxin/getContent', ok({ image: '/c1.svg', spuId: 42 }))
-    t.transport.answer('/baokuan/getCover', fail('封面未设置'))
-    t.transport.answer('/Xinpin/getContent', ok({ image: '/c3.svg', content: '/doc' }))
-    t.transport.answer('/xinren/getCover', ok({ image: '/c4.svg' }))
+    t.transport.answer('/shangxin/getContent', { image: '/c1.svg', spuId: 42 })
+    t.transport.reply('/baokuan/getCover', fail('封面未设置'))
+    t.transport.answer('/Xinpin/getContent', { image: '/c3.svg', content: '/doc' })
+    t.transport.answer('/xinren/getCover', { image: '/c4.svg' })
   }
 
   it('shows the message of a failed hot-seller cover and still fills the other tiles', async () => {
@@ -200,7 +200,7 @@ describe('brand section', () => {
     ['6.2', 2],
   ])('in layout %s shows the brand and %i products', async (code, count) => {
     const { section, clock, nav } = open(BrandSection, code, (t) =>
-      t.transport.answer('/brandRecommend/getRecommend', ok(recommendation)),
+      t.transport.answer('/brandRecommend/getRecommend', recommendation),
     )
     await clock.advance(0)
     expect(section.state.recommendation?.goodsBrand.brandName).toBe('禾岚')
@@ -211,7 +211,7 @@ describe('brand section', () => {
 
   it('keeps only its header on a refused answer, and "更多" turns the home screen to the categories', async () => {
     const { section, clock, events } = open(BrandSection, '6.2', (t) =>
-      t.transport.answer('/brandRecommend/getRecommend', fail('无推荐')),
+      t.transport.reply('/brandRecommend/getRecommend', fail('无推荐')),
     )
     const turns: unknown[] = []
     events.listen('handlefenlei', (payload) => turns.push(payload))

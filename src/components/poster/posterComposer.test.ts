@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settle } from '../../../test/support/clock'
 import { makeContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import type { CanvasStep } from '../../platform/ports'
 import { PosterComposer } from './posterComposer'
 
@@ -11,9 +11,9 @@ const texts = (steps: readonly CanvasStep[]) =>
 
 function setup() {
   const t = makeContext({ userId: 7 })
-  t.transport.answer('/posters/getQrCodeForDetail', ok('data:image/png;base64,QR'))
-  t.transport.answer('/posters/getQrCodeForShop', ok('data:image/png;base64,SHOP'))
-  t.transport.answer('/goodsDetail/countShareNum', ok(3))
+  t.transport.answer('/posters/getQrCodeForDetail', 'data:image/png;base64,QR')
+  t.transport.answer('/posters/getQrCodeForShop', 'data:image/png;base64,SHOP')
+  t.transport.answer('/goodsDetail/countShareNum', 3)
   return { ...t, composer: new PosterComposer(t.context) }
 }
 
@@ -39,21 +39,26 @@ describe('the product poster', () => {
   })
 
   it.each([
-    ['product', (c: PosterComposer) => c.productPoster(1, product('名')), ['/static/poster/product.png', '/p/1.svg']],
+    [
+      'product',
+      (c: PosterComposer) => c.productPoster(1, product('名')),
+      ['/static/poster/product.png', '/p/1.svg'],
+      '/posters/getQrCodeForDetail' as const,
+    ],
     [
       'shop',
       (c: PosterComposer) => c.shopPoster({ avatar: '/a.png', name: '店', introduction: '' }),
       ['/static/poster/host.png', '/a.png'],
+      '/posters/getQrCodeForShop' as const,
     ],
-  ])('asks for the %s poster pictures while its QR code is still on its way', async (_, draw, pictures) => {
+  ])('asks for the %s poster pictures while its QR code is still on its way', async (_, draw, pictures, qrPath) => {
     const t = setup()
     t.transport.hold('/posters/getQrCodeForDetail').hold('/posters/getQrCodeForShop')
     const drawing = draw(t.composer)
     await settle()
     expect(t.device.prepared).toEqual(pictures)
     expect(t.device.drawings).toEqual([])
-    const [held] = t.transport.sent.map((request) => request.path)
-    t.transport.release(held, ok('data:image/png;base64,QR'))
+    t.transport.release(qrPath, 'data:image/png;base64,QR')
     await drawing
     expect(t.device.drawings).toHaveLength(1)
   })
@@ -96,12 +101,12 @@ describe('the product poster', () => {
   it.each([
     [
       'a refused QR code',
-      (t: ReturnType<typeof setup>) => t.transport.answer('/posters/getQrCodeForDetail', fail('x')),
+      (t: ReturnType<typeof setup>) => t.transport.reply('/posters/getQrCodeForDetail', fail('x')),
       '生成失败',
     ],
     [
       'no QR answer',
-      (t: ReturnType<typeof setup>) => t.transport.answer('/posters/getQrCodeForDetail', null),
+      (t: ReturnType<typeof setup>) => t.transport.reply('/posters/getQrCodeForDetail', null),
       '生成失败',
     ],
     ['an unloadable picture', (t: ReturnType<typeof setup>) => t.device.unloadable.add('/p/1.svg'), '图片生成失败'],
@@ -152,7 +157,7 @@ describe('the shop introduction', () => {
     await t.composer.shopPoster({ avatar: '', name: '', introduction: '' })
     const ops = t.device.drawings[0].steps.map((step) => step.op)
     expect(ops).toEqual(['picture', 'save', 'clipCircle', 'restore', 'picture'])
-    t.transport.answer('/posters/getQrCodeForShop', fail('请先开通店铺'))
+    t.transport.reply('/posters/getQrCodeForShop', fail('请先开通店铺'))
     await t.composer.shopPoster({ avatar: '', name: '', introduction: '' })
     expect(t.ui.lastToast).toBe('请先开通店铺')
   })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { makeCard, makeShelving } from '../../../test/support/catalogue'
 import { settle } from '../../../test/support/clock'
 import { makeContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import {
   brandDetailShelve,
   collectionShelve,
@@ -16,14 +16,12 @@ function setup(variant: ShelveVariant = standardShelve) {
   const t = makeContext({ userId: 7 })
   t.transport.answer(
     '/goodsDetail/getShelve',
-    ok(
-      makeShelving([
-        [101, 59.9],
-        [102, 69.9],
-      ]),
-    ),
+    makeShelving([
+      [101, 59.9],
+      [102, 69.9],
+    ]),
   )
-  t.transport.answer('/goodsDetail/shelve', ok(null))
+  t.transport.answer('/goodsDetail/shelve', null)
   return { ...t, shelve: new QuickShelve(t.context, variant) }
 }
 
@@ -69,7 +67,7 @@ describe('quick shelve', () => {
 
   it('posts "{}" for a product without SKUs', async () => {
     const { shelve, ui, transport } = setup(searchResultsShelve)
-    transport.answer('/goodsDetail/getShelve', ok(makeShelving([])))
+    transport.answer('/goodsDetail/getShelve', makeShelving([]))
     const done = shelve.addToManageGoods(5)
     await settle()
     ui.tapConfirmOk()
@@ -126,7 +124,7 @@ describe('quick shelve', () => {
     'toasts the message of a refused %s and keeps the card',
     async (path) => {
       const { shelve, ui, transport } = setup(brandDetailShelve)
-      transport.answer(path, fail('库存不足'))
+      transport.reply(path, fail('库存不足'))
       const card = makeCard(5)
       expect(await shelve.addToManageGoods(5, 0, card)).toBe(false)
       expect(ui.toasts).toEqual([{ text: '库存不足' }])
@@ -136,7 +134,7 @@ describe('quick shelve', () => {
 
   it('stays silent when no answer arrives', async () => {
     const { shelve, ui, transport } = setup(brandDetailShelve)
-    transport.answer('/goodsDetail/getShelve', null)
+    transport.reply('/goodsDetail/getShelve', null)
     expect(await shelve.addToManageGoods(5, 0, makeCard(5))).toBe(false)
     expect(ui.toasts).toEqual([])
   })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { HttpResponse } from '../../platform/ports'
 import { page } from '../../../test/support/catalogue'
 import { makeContext } from '../../../test/support/context'
-import { documentAnswer, fail, ok } from '../../../test/support/transport'
+import { fail, servedReply } from '../../../test/support/transport'
 import WikipediaScreen from '../product/wikipedia'
 import ArticleDetailScreen from './detail'
 import BusinessSchoolScreen from './index'
@@ -20,11 +20,9 @@ function setup() {
   const t = makeContext({ userId: 7 })
   t.transport.answer('/zhongcao/getContent', (params) => {
     const first = (Number(params.pageNum) - 1) * 5
-    return ok(
-      page(
-        [1, 2, 3, 4, 5].map((i) => article(first + i)),
-        2,
-      ),
+    return page(
+      [1, 2, 3, 4, 5].map((i) => article(first + i)),
+      2,
     )
   })
   return t
@@ -36,7 +34,7 @@ describe('the business-school list', () => {
   it('asks as the user for courses, excerpts only the page just added, and puts answers on their own cards', async () => {
     const t = setup()
     const waiting = new Map<string, (reply: HttpResponse) => void>()
-    t.transport.answer('/oss/text', (params) => new Promise((resolve) => waiting.set(String(params.url), resolve)))
+    t.transport.reply('/oss/text', (params) => new Promise((resolve) => waiting.set(String(params.url), resolve)))
     const s = t.open((c, v) => new BusinessSchoolScreen(c, v))
     await t.clock.advance(0)
     expect(t.transport.sentTo('/zhongcao/getContent')[0].params).toEqual({
@@ -48,12 +46,14 @@ describe('the business-school list', () => {
     expect(s.shangList.map((a) => a.excerpt)).toEqual(['', '', '', '', ''])
     // Answers arrive last first; the fourth fails.
     for (const id of [5, 4, 3, 2, 1]) {
-      waiting.get(`/docs/a-${id}.html`)!(id === 4 ? fail('文档地址无效') : documentAnswer(`<p>第${id}篇的摘要</p>`))
+      waiting.get(`/docs/a-${id}.html`)!(
+        id === 4 ? fail('文档地址无效') : servedReply('/oss/text', `<p>第${id}篇的摘要</p>`),
+      )
       await t.clock.advance(0)
     }
     expect(s.shangList.map((a) => a.excerpt)).toEqual(['第1篇的摘要', '第2篇的摘要', '第3篇的摘要', '', '第5篇的摘要'])
     expect(s.shangList.map((a) => a.note)).toEqual([1, 2, 3, 4, 5].map((i) => `/docs/a-${i}.html`))
-    t.transport.answer('/oss/text', documentAnswer('<p>正文</p>'))
+    t.transport.answer('/oss/text', '<p>正文</p>')
     await s.onReachBottom()
     await t.clock.advance(0)
     expect(documentsAsked(t)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((i) => `/docs/a-${i}.html`))
@@ -74,7 +74,7 @@ describe('the business-school list', () => {
     const before = s.shangList[0]
     s.onLoad()
     await t.clock.advance(0)
-    t.transport.release('/oss/text', documentAnswer('<p>旧的</p>'))
+    t.transport.release('/oss/text', '<p>旧的</p>')
     await t.clock.advance(0)
     expect([before.excerpt, s.shangList.every((a) => a.excerpt === '')]).toEqual(['', true])
   })
@@ -86,7 +86,7 @@ describe('reading counts', () => {
     ['encyclopaedia', (t: ReturnType<typeof setup>) => t.open((c, v) => new WikipediaScreen(c, v)), 0],
   ])('the %s raises the count %d ms after the tap', async (_list, open, delay) => {
     const t = setup()
-    t.transport.answer('/oss/text', documentAnswer('<p>x</p>'))
+    t.transport.answer('/oss/text', '<p>x</p>')
     const s = open(t)
     await t.clock.advance(0)
     s.open(s.shangList[0])
@@ -101,7 +101,7 @@ describe('reading counts', () => {
 
   it('asks the encyclopaedia as nobody, fetches no document and toasts a refusal as text', async () => {
     const t = setup()
-    t.transport.answer('/zhongcao/getContent', fail('暂无文章'))
+    t.transport.reply('/zhongcao/getContent', fail('暂无文章'))
     const s = t.open((c, v) => new WikipediaScreen(c, v))
     await t.clock.advance(0)
     expect(t.transport.sentTo('/zhongcao/getContent')[0].params).toMatchObject({ userId: '0', type: '1' })
@@ -134,8 +134,8 @@ describe('the article detail', () => {
   it('counts a reading at once, then shows title, video and document', async () => {
     const t = makeContext()
     t.transport.hold('/baike/getContentById')
-    t.transport.answer('/baike/addNum', ok(null))
-    t.transport.answer('/oss/text', documentAnswer('<p><u>线</u></p>'))
+    t.transport.answer('/baike/addNum', null)
+    t.transport.answer('/oss/text', '<p><u>线</u></p>')
     const s = t.open((c, v) => new ArticleDetailScreen(c, v), { id: '3' })
     expect(t.transport.sentTo('/baike/addNum')[0].params).toEqual({ id: '3', type: '1' })
     const detail = {
@@ -144,7 +144,7 @@ describe('the article detail', () => {
       videoCover: '/c.svg',
       note: '/docs/a.html',
     }
-    t.transport.release('/baike/getContentById', ok(detail))
+    t.transport.release('/baike/getContentById', detail)
     await t.clock.advance(0)
     expect(s.state).toEqual({
       title: '标题',
@@ -157,7 +157,7 @@ describe('the article detail', () => {
 
   it('toasts a refused article for 2000 ms', async () => {
     const t = makeContext()
-    t.transport.answer('/baike/getContentById', fail('文章不存在'))
+    t.transport.reply('/baike/getContentById', fail('文章不存在'))
     t.open((c, v) => new ArticleDetailScreen(c, v), { id: '999' })
     await t.clock.advance(0)
     expect(t.ui.toasts).toEqual([{ text: '文章不存在', duration: 2000 }])

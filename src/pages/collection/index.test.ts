@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { makeShelving } from '../../../test/support/catalogue'
 import { settle } from '../../../test/support/clock'
 import { makeContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import type { CollectedProduct } from '../../service/operations/product'
 import CollectionScreen from './index'
 
@@ -18,13 +18,13 @@ const entry = (id: number, overrides: Partial<CollectedProduct> = {}): Collected
 
 async function open() {
   const t = makeContext({ userId: 7 })
-  t.transport.answer('/collection/getDetail', ok([entry(3), entry(4, { isCollection: 1 })]))
-  t.transport.answer('/collection/delGoods', {
+  t.transport.answer('/collection/getDetail', [entry(3), entry(4, { isCollection: 1 })])
+  t.transport.reply('/collection/delGoods', {
     status: 200,
     text: JSON.stringify({ resultCode: '200', resultMsg: '删除成功', data: { data: null } }),
   })
-  t.transport.answer('/goodsDetail/getShelve', ok(makeShelving([[101, 59.9]])))
-  t.transport.answer('/goodsDetail/shelve', ok(null))
+  t.transport.answer('/goodsDetail/getShelve', makeShelving([[101, 59.9]]))
+  t.transport.answer('/goodsDetail/shelve', null)
   const screen = t.open((c, v) => new CollectionScreen(c, v))
   await settle()
   return { ...t, screen }
@@ -50,10 +50,10 @@ describe('the collection tab', () => {
     const { screen, transport } = await open()
     transport.hold('/collection/getDetail')
     screen.show()
-    transport.answer('/collection/getDetail', ok([entry(5)]))
+    transport.answer('/collection/getDetail', [entry(5)])
     screen.show()
     await settle()
-    transport.release('/collection/getDetail', ok([entry(3)]))
+    transport.release('/collection/getDetail', [entry(3)])
     await settle()
     expect(screen.state.productList2.map((item) => item.goodsSpu.id)).toEqual([5])
   })
@@ -90,7 +90,7 @@ describe('the collection tab', () => {
 
   it('shows the removal refusal followed by "1"', async () => {
     const { screen, ui, transport } = await open()
-    transport.answer('/collection/delGoods', fail('网络繁忙'))
+    transport.reply('/collection/delGoods', fail('网络繁忙'))
     const shelving = screen.shelve(screen.state.productList2[0])
     await settle()
     ui.tapConfirmOk()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { makeContext, type TestContext } from '../../../test/support/context'
 import { page } from '../../../test/support/catalogue'
-import { ok } from '../../../test/support/transport'
+
 import type { SessionKeys } from '../../session/keys'
 import HomeScreen from './index'
 import { notificationTarget } from './parts/notificationRoutes'
@@ -10,11 +10,11 @@ const reseller: Partial<SessionKeys> = { banner: '1', userId: 7, isReseller: 1 }
 
 function openHome(session: Partial<SessionKeys> = reseller): { t: TestContext; home: HomeScreen } {
   const t = makeContext(session)
-  t.transport.answer('/pageaccess/addRecord', ok(null))
+  t.transport.answer('/pageaccess/addRecord', null)
   // The hosted feed and categories load their own data.
-  t.transport.answer('/models/getModelForApp', ok({ num: '' }))
-  t.transport.answer('/type/getType', ok({ content: [] }))
-  t.transport.answer('/brand/getBrand', ok(page([])))
+  t.transport.answer('/models/getModelForApp', { num: '' })
+  t.transport.answer('/type/getType', { content: [] })
+  t.transport.answer('/brand/getBrand', page([]))
   return { t, home: t.open((c, v) => new HomeScreen(c, v)) }
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { makeCard, makeShelving, page } from '../../../test/support/catalogue'
 import { makeContext, type TestContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import type { ProductCardItem } from '../../service/operations/catalogue'
 import BannerListScreen from './bannerList'
 import BrandDetailScreen from './brandDetail'
@@ -12,12 +12,12 @@ type Shelving = { shelve(item: ProductCardItem): Promise<unknown> }
 
 function setup() {
   const t = makeContext({ userId: 7 })
-  t.transport.answer('/search/search', (params) => ok(page([makeCard(Number(params.pageNum))], 3)))
-  t.transport.answer('/goodsManage/getGoodsSpuList', ok([makeCard(3), makeCard(1)]))
-  t.transport.answer('/hidden/isHidden', ok({ isShow: 1 }))
-  t.transport.answer('/brand/getDetailById', ok({ brandLogo: '/l.svg', brandName: '禾岚', brandDetails: '简介' }))
-  t.transport.answer('/goodsDetail/getShelve', ok(makeShelving([[1, 59.9]])))
-  t.transport.answer('/goodsDetail/shelve', ok(null))
+  t.transport.answer('/search/search', (params) => page([makeCard(Number(params.pageNum))], 3))
+  t.transport.answer('/goodsManage/getGoodsSpuList', [makeCard(3), makeCard(1)])
+  t.transport.answer('/hidden/isHidden', { isShow: 1 })
+  t.transport.answer('/brand/getDetailById', { brandLogo: '/l.svg', brandName: '禾岚', brandDetails: '简介' })
+  t.transport.answer('/goodsDetail/getShelve', makeShelving([[1, 59.9]]))
+  t.transport.answer('/goodsDetail/shelve', null)
   return t
 }
 
@@ -127,8 +127,8 @@ describe('the product lists', () => {
 
   it('toasts a refused brand detail and shows "该品牌下暂无商品" for a brand without products', async () => {
     const t = setup()
-    t.transport.answer('/brand/getDetailById', fail('品牌不存在'))
-    t.transport.answer('/search/search', ok(page([], 0)))
+    t.transport.reply('/brand/getDetailById', fail('品牌不存在'))
+    t.transport.answer('/search/search', page([], 0))
     const s = t.open((c, v) => new BrandDetailScreen(c, v), { id: '11' })
     await t.clock.advance(0)
     expect([t.ui.lastToast, s.isEmpty]).toEqual(['品牌不存在', true])

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { makeContext } from '../../../test/support/context'
-import { ok } from '../../../test/support/transport'
+
 import type { SessionKeys } from '../../session/keys'
 import SearchScreen from './search'
 
 function setup(session: Partial<SessionKeys> = {}) {
   const t = makeContext({ userId: 7, ...session })
-  t.transport.answer('/search/getHotKeyWordApp', ok([{ keyword: '连衣裙' }, { keyword: '真丝' }]))
+  t.transport.answer('/search/getHotKeyWordApp', [{ keyword: '连衣裙' }, { keyword: '真丝' }])
   return { ...t, screen: () => t.open((c, v) => new SearchScreen(c, v)) }
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { makeCard, makeShelving, page } from '../../../test/support/catalogue'
 import { makeContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail, servedReply } from '../../../test/support/transport'
 import SearchListScreen from './searchList'
 
 function setup() {
@@ -12,12 +12,12 @@ function setup() {
     const cards = Array.from({ length: 10 }, (_, i) =>
       makeCard(first + i + 1, { isShelves: shelved.has(first + i + 1) ? 1 : 0 }),
     )
-    return ok(page(cards, 2))
+    return page(cards, 2)
   })
-  t.transport.answer('/goodsDetail/getShelve', ok(makeShelving([[1, 59.9]])))
-  t.transport.answer('/goodsDetail/shelve', (params) => {
+  t.transport.answer('/goodsDetail/getShelve', makeShelving([[1, 59.9]]))
+  t.transport.reply('/goodsDetail/shelve', (params) => {
     shelved.add(Number(params.spuId))
-    return ok(null)
+    return servedReply('/goodsDetail/shelve', null)
   })
   return { ...t, open: (query: Record<string, string>) => t.open((c, v) => new SearchListScreen(c, v), query) }
 }
@@ -57,21 +57,21 @@ describe('the results screen', () => {
     const s = t.open({ name: '裙' })
     s.type('真丝')
     void s.search()
-    t.transport.release('/search/search', ok(page([makeCard(99)], 1)))
+    t.transport.release('/search/search', page([makeCard(99)], 1))
     await t.clock.advance(0)
     expect(s.productList2).toEqual([])
-    t.transport.release('/search/search', ok(page([makeCard(5)], 1)))
+    t.transport.release('/search/search', page([makeCard(5)], 1))
     await t.clock.advance(0)
     expect(s.productList2.map((c) => c.goodsSpu.id)).toEqual([5])
   })
 
   it('toasts a refused search for 2000 ms and shows "暂无商品" after an empty answer', async () => {
     const t = setup()
-    t.transport.answer('/search/search', fail('搜索失败'))
+    t.transport.reply('/search/search', fail('搜索失败'))
     const s = t.open({ name: '裙' })
     await t.clock.advance(0)
     expect(t.ui.toasts).toEqual([{ text: '搜索失败', duration: 2000 }])
-    t.transport.answer('/search/search', ok(page([], 0)))
+    t.transport.answer('/search/search', page([], 0))
     await s.search()
     expect(s.isEmpty).toBe(true)
   })

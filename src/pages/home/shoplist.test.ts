@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { makeContext } from '../../../test/support/context'
-import { body, documentAnswer, fail, ok } from '../../../test/support/transport'
+import { body, fail, servedReply } from '../../../test/support/transport'
 import ShopListScreen, { SHOP_FRAME } from './shoplist'
 
 const models = [
@@ -20,16 +20,16 @@ const shop = {
 
 function setup() {
   const t = makeContext({ userId: 7 })
-  t.transport.answer('/models/getList', ok(models))
-  t.transport.answer('/oss/text', (params) =>
+  t.transport.answer('/models/getList', models)
+  t.transport.reply('/oss/text', (params) =>
     params.url === '/docs/model-2.html'
       ? fail('文档地址无效')
-      : documentAnswer(`<img src="/m.svg">, <img src="${String(params.url)}">`),
+      : servedReply('/oss/text', `<img src="/m.svg">, <img src="${String(params.url)}">`),
   )
-  t.transport.answer('/reseller/getResellerShopInfo', ok(shop))
-  t.transport.answer('/models/salerModel', ok(null))
-  t.transport.answer('/oss/file', body({ resultCode: '200', data: '/uploads/new.png' }))
-  t.transport.answer('/reseller/updateReseller', body({ resultCode: '200', resultMsg: '保存成功', data: null }))
+  t.transport.answer('/reseller/getResellerShopInfo', shop)
+  t.transport.answer('/models/salerModel', null)
+  t.transport.answer('/oss/file', '/uploads/new.png')
+  t.transport.reply('/reseller/updateReseller', body({ resultCode: '200', resultMsg: '保存成功', data: null }))
   return { ...t, open: () => t.open((c, v) => new ShopListScreen(c, v)) }
 }
 
@@ -69,7 +69,7 @@ describe('the shop-model list', () => {
     ['unanswered', null],
   ])('toasts "修改失败" when the choice is %s', async (_case, reply) => {
     const t = setup()
-    t.transport.answer('/models/salerModel', reply)
+    t.transport.reply('/models/salerModel', reply)
     const s = t.open()
     await t.clock.advance(0)
     const choosing = s.choose()
@@ -97,7 +97,7 @@ describe('the shop-model list', () => {
     ['a cancelled crop', (t: ReturnType<typeof setup>) => (t.device.cropped = null), null],
     [
       'a failed upload',
-      (t: ReturnType<typeof setup>) => t.transport.answer('/oss/file', fail('上传出错')),
+      (t: ReturnType<typeof setup>) => t.transport.reply('/oss/file', fail('上传出错')),
       '上传失败，请重新上传',
     ],
   ])('keeps the background and posts nothing after %s', async (_case, arrange, toast) => {

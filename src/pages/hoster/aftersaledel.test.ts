@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { makeContext } from '../../../test/support/context'
 import { settle } from '../../../test/support/clock'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import type { AfterSaleRecord } from '../../service/operations/orders'
 import AftersaledelScreen from './aftersaledel'
 import { afterSaleTypeText, proofPictures } from './parts/afterSale'
@@ -17,7 +17,7 @@ const record = (overrides: Partial<AfterSaleRecord> = {}): AfterSaleRecord => ({
   ...overrides,
 })
 
-async function openAfterSale(answer = ok(record())) {
+async function openAfterSale(answer = record()) {
   const t = makeContext({ userId: 7, isReseller: 1 })
   t.transport.answer('/order/getAfterSalesByOrderId', answer)
   const screen = t.open((c, v) => new AftersaledelScreen(c, v), { id: '12' })
@@ -42,7 +42,7 @@ describe('after-sales: the record', () => {
   })
 
   it('asks with the order and the signed-in user, and is read-only from state 3 on', async () => {
-    const { t, screen } = await openAfterSale(ok(record({ refundState: 3 })))
+    const { t, screen } = await openAfterSale(record({ refundState: 3 }))
     expect(t.transport.sentTo('/order/getAfterSalesByOrderId')[0].params).toEqual({ orderId: '12', userId: '7' })
     expect(screen.isOpen).toBe(false)
   })
@@ -66,7 +66,7 @@ describe('after-sales: the decision', () => {
 
   it('goes back at once on a pass and shows "已通过请求" when updateState answers, though the screen has closed', async () => {
     const { t, screen } = await openAfterSale()
-    t.transport.answer('/order/handlingAfterSalesApp', ok(null)).hold('/order/updateState')
+    t.transport.answer('/order/handlingAfterSalesApp', null).hold('/order/updateState')
     screen.edit('message', '同意')
     const deciding = screen.decide(0)
     screen.decide(0) // a second tap while the first is out
@@ -77,20 +77,20 @@ describe('after-sales: the decision', () => {
     ])
     expect(t.nav.calls).toEqual([{ op: 'navigateBack', delta: 1 }])
     screen.unload()
-    t.transport.release('/order/updateState', ok(null))
+    t.transport.release('/order/updateState', null)
     await settle()
     expect(t.ui.toasts.at(-1)).toMatchObject({ text: '已通过请求', success: true, duration: 2000 })
   })
 
   it('shows "已拒绝请求" on a refusal and "操作失败" on a refused decision, where the screen stays', async () => {
     const { t, screen } = await openAfterSale()
-    t.transport.answer('/order/handlingAfterSalesApp', fail('该售后申请已处理', '400'))
+    t.transport.reply('/order/handlingAfterSalesApp', fail('该售后申请已处理', '400'))
     const failing = screen.decide(1)
     t.ui.answerDialog('cancel')
     await failing
     expect(t.ui.toasts.at(-1)).toMatchObject({ text: '操作失败', duration: 2000 })
     expect(t.nav.calls).toEqual([])
-    t.transport.answer('/order/handlingAfterSalesApp', ok(null))
+    t.transport.answer('/order/handlingAfterSalesApp', null)
     const refusing = screen.decide(1)
     expect(t.ui.dialogs.at(-1)?.message).toBe('确认拒绝吗？')
     t.ui.answerDialog('cancel')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { makeContext } from '../../../test/support/context'
 import { settle } from '../../../test/support/clock'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import type { PaymentRecord } from '../../service/operations/funds'
 import CashManagementScreen from './cashManagement'
 import CashDetailScreen from './cashDetail'
@@ -18,13 +18,16 @@ const record = (id: number, type: number, extra: Partial<PaymentRecord> = {}): P
 
 function openFunds() {
   const t = makeContext({ userId: 7, isReseller: 1 })
-  t.transport.answer(
-    '/money/getAccountBalance',
-    ok({ balanceTotal: 300.5, resellerAmountWithdraw: 200, resellerAmountFreeze: 100.5 }),
-  )
-  t.transport.answer('/money/getPaymentDetails', (params) =>
-    ok({ content: [record(Number(params.pageNumber), Number(params.incomeType))], totalPages: 2, totalElements: 2 }),
-  )
+  t.transport.answer('/money/getAccountBalance', {
+    balanceTotal: 300.5,
+    resellerAmountWithdraw: 200,
+    resellerAmountFreeze: 100.5,
+  })
+  t.transport.answer('/money/getPaymentDetails', (params) => ({
+    content: [record(Number(params.pageNumber), Number(params.incomeType))],
+    totalPages: 2,
+    totalElements: 2,
+  }))
   const screen = t.open((c, v) => new CashManagementScreen(c, v))
   const sent = () => t.transport.sentTo('/money/getPaymentDetails').map((s) => s.params)
   return { t, screen, sent }
@@ -55,7 +58,7 @@ describe('funds overview: loading', () => {
   it('keeps the figures on a refused balance, and reloads both 1000 ms after a pull', async () => {
     const { t, screen, sent } = openFunds()
     await settle()
-    t.transport.answer('/money/getAccountBalance', fail('系统繁忙'))
+    t.transport.reply('/money/getAccountBalance', fail('系统繁忙'))
     screen.onPullDownRefresh()
     await t.clock.advance(999)
     expect(sent()).toHaveLength(1)
@@ -107,8 +110,8 @@ describe('funds overview: filters', () => {
     t.transport.hold('/money/getPaymentDetails')
     screen.onReachBottom()
     screen.pickType(3)
-    t.transport.release('/money/getPaymentDetails', ok({ content: [record(2, 0)], totalPages: 2, totalElements: 2 }))
-    t.transport.release('/money/getPaymentDetails', ok({ content: [record(9, 3)], totalPages: 1, totalElements: 1 }))
+    t.transport.release('/money/getPaymentDetails', { content: [record(2, 0)], totalPages: 2, totalElements: 2 })
+    t.transport.release('/money/getPaymentDetails', { content: [record(9, 3)], totalPages: 1, totalElements: 1 })
     await settle()
     expect(screen.balanceList.map((r) => r.id)).toEqual([9])
   })
@@ -128,19 +131,16 @@ describe('funds overview: filters', () => {
 describe('funds detail', () => {
   it('asks for the record with the signed-in user and reads "支出" for any type but 0', async () => {
     const t = makeContext({ userId: 7 })
-    t.transport.answer(
-      '/money/getRecordIncomeExpend',
-      ok({
-        money: 50,
-        type: 2,
-        orderNo: '',
-        spuName: '',
-        nickname: '',
-        resellerNickName: '',
-        createTime: 't',
-        details: 'd',
-      }),
-    )
+    t.transport.answer('/money/getRecordIncomeExpend', {
+      money: 50,
+      type: 2,
+      orderNo: '',
+      spuName: '',
+      nickname: '',
+      resellerNickName: '',
+      createTime: 't',
+      details: 'd',
+    })
     const screen = t.open((c, v) => new CashDetailScreen(c, v), { id: '42' })
     expect(screen.rows).toEqual([])
     await settle()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settle } from '../../../test/support/clock'
 import { makeContext, type TestContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import type { CouponRecord } from '../../service/operations/coupons'
 import CouponsAddScreen from './couponsAdd'
 import CouponsEditScreen from './couponsEdit'
@@ -21,8 +21,8 @@ const loaded: CouponRecord = {
 const picked = { spuId: 9, goodsName: '真丝衬衫', premiumRange: 9.5, salePrice: 199 }
 
 function openEdit(t: TestContext = makeContext({ userId: 5 })) {
-  t.transport.answer('/coupons/getCoupons', ok(loaded))
-  t.transport.answer('/coupons/manageCoupons/edit', ok(null))
+  t.transport.answer('/coupons/getCoupons', loaded)
+  t.transport.answer('/coupons/manageCoupons/edit', null)
   const screen = t.open((c, v) => new CouponsEditScreen(c, v), { id: '42' })
   return { t, screen }
 }
@@ -68,7 +68,7 @@ describe('coupon edit form', () => {
     [7, []],
   ])('starts the per-person wheel on a loaded limit of %s at %j', async (limitGet, wheel) => {
     const t = makeContext({ userId: 5 })
-    t.transport.answer('/coupons/getCoupons', ok({ ...loaded, limitGet }))
+    t.transport.answer('/coupons/getCoupons', { ...loaded, limitGet })
     const screen = t.open((c, v) => new CouponsEditScreen(c, v), { id: '42' })
     await settle()
     expect(screen.limitWheel).toEqual(wheel)
@@ -83,7 +83,7 @@ describe('coupon edit form', () => {
     t.session.set('checkProduct', JSON.stringify(picked))
     screen.hide()
     screen.show()
-    t.transport.release('/coupons/getCoupons', ok(loaded))
+    t.transport.release('/coupons/getCoupons', loaded)
     await settle()
     expect([screen.state.formdata.spuId, screen.productName]).toEqual(['9', '真丝衬衫'])
     expect(screen.state.formdata.couponsNum).toBe('100')
@@ -123,7 +123,7 @@ describe('coupon add form', () => {
       limitGet: '1',
       couponsType: '0',
     })
-    t.transport.release('/coupons/manageCoupons/add', ok(null))
+    t.transport.release('/coupons/manageCoupons/add', null)
     await settle()
     expect(t.ui.toasts.at(-1)).toMatchObject({ text: '添加成功', success: true, duration: 2000 })
     expect(t.session.get('checkProduct')).toBeUndefined()
@@ -134,7 +134,7 @@ describe('coupon add form', () => {
 
   it('keeps the form filled after a refusal, with the service message for 2000 ms', async () => {
     const { t, screen } = filledAdd()
-    t.transport.answer('/coupons/manageCoupons/add', fail('发行数量须为1到100000张', '400'))
+    t.transport.reply('/coupons/manageCoupons/add', fail('发行数量须为1到100000张', '400'))
     await screen.save()
     expect(t.ui.toasts.at(-1)).toEqual({ text: '发行数量须为1到100000张', duration: 2000 })
     expect(screen.state.formdata.couponsNum).toBe('100')

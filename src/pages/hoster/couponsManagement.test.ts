@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { settle } from '../../../test/support/clock'
 import { makeContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail, servedReply } from '../../../test/support/transport'
+import type { HttpResponse } from '../../platform/ports'
 import type { ShopCoupon } from '../../service/operations/coupons'
 import CouponsManagementScreen from './couponsManagement'
 
@@ -16,7 +17,7 @@ const coupon = (id: number): ShopCoupon => ({
   },
   goodsSpu: { goodsName: '法式碎花连衣裙' },
 })
-const page = (ids: number[], totalPages = 1) => ok({ content: ids.map(coupon), totalPages, totalElements: ids.length })
+const page = (ids: number[], totalPages = 1) => ({ content: ids.map(coupon), totalPages, totalElements: ids.length })
 const picture = 'https://service.test/drawn/coupon-3-abc.png'
 
 function openList() {
@@ -43,9 +44,10 @@ describe('coupon list', () => {
   it('deletes on "确定" only, toasting the answer and reloading', async () => {
     const { t, screen } = openList()
     await settle()
-    t.transport.answer('/coupons/manageCoupons/delete', (params) =>
-      ok({ resultCode: '200', resultMsg: String(params.id) }),
-    )
+    t.transport.answer('/coupons/manageCoupons/delete', (params) => ({
+      resultCode: '200',
+      resultMsg: String(params.id),
+    }))
     const cancelled = screen.remove(screen.couponsList[0])
     expect(t.ui.dialogs.at(-1)).toMatchObject({
       title: '提示',
@@ -70,9 +72,11 @@ describe('coupon list', () => {
     const { t, screen } = openList()
     await settle()
     const usage = (userNum: number) =>
-      ok({ content: [{ user: { headImg: '', realName: '林小暖', isReseller: 0 }, userNum }] })
-    let answerFirst: (reply: ReturnType<typeof ok>) => void = () => undefined
-    t.transport.answer('/coupons/getCollectionDetails', (params) =>
+      servedReply('/coupons/getCollectionDetails', {
+        content: [{ user: { headImg: '', realName: '林小暖', isReseller: 0 }, userNum }],
+      })
+    let answerFirst: (reply: HttpResponse) => void = () => undefined
+    t.transport.reply('/coupons/getCollectionDetails', (params) =>
       params.id === '3' ? new Promise((resolve) => (answerFirst = resolve)) : usage(1),
     )
     void screen.showDetails(screen.couponsList[0])
@@ -88,19 +92,19 @@ describe('coupon picture', () => {
   it('shows the picture once it loaded, with the indicator closed on every path', async () => {
     const { t, screen } = openList()
     await settle()
-    t.transport.answer('/posters/getCouponsImg', ok(picture))
+    t.transport.answer('/posters/getCouponsImg', picture)
     t.device.downloads.set(picture, null)
     await screen.showPicture(screen.couponsList[0])
     expect([screen.state.showqrcode, t.ui.loading]).toEqual([false, null])
     expect(t.ui.loadingLog[0]).toEqual({ text: '生成图片中', mask: true })
-    t.transport.answer('/posters/getCouponsImg', null)
+    t.transport.reply('/posters/getCouponsImg', null)
     await screen.showPicture(screen.couponsList[0])
     expect(t.ui.loading).toBeNull()
-    t.transport.answer('/posters/getCouponsImg', fail('优惠券不存在', '404'))
+    t.transport.reply('/posters/getCouponsImg', fail('优惠券不存在', '404'))
     await screen.showPicture(screen.couponsList[0])
     expect(t.ui.toasts.at(-1)).toEqual({ text: '优惠券不存在', duration: 2000 })
     t.device.downloads.delete(picture)
-    t.transport.answer('/posters/getCouponsImg', ok(picture))
+    t.transport.answer('/posters/getCouponsImg', picture)
     await screen.showPicture(screen.couponsList[0])
     expect([screen.state.showqrcode, screen.state.InvitationImg, t.ui.loading]).toEqual([true, picture, null])
   })
@@ -108,7 +112,7 @@ describe('coupon picture', () => {
   it('saves only a picture that downloaded with 200, and closes both popups once saved', async () => {
     const { t, screen } = openList()
     await settle()
-    t.transport.answer('/posters/getCouponsImg', ok(picture))
+    t.transport.answer('/posters/getCouponsImg', picture)
     await screen.showPicture(screen.couponsList[0])
     t.device.downloads.set(picture, { status: 404, blob: new Blob([]) })
     await screen.savePicture()

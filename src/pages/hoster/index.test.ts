@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { makeContext } from '../../../test/support/context'
 import { settle } from '../../../test/support/clock'
-import { fail, ok } from '../../../test/support/transport'
+import { fail, servedReply } from '../../../test/support/transport'
+import type { HttpResponse } from '../../platform/ports'
+import type { PayloadOf } from '../../service/operations'
 import type { OwnerInfo } from '../../service/operations/shop'
 import DashboardScreen from './index'
 
@@ -17,16 +19,23 @@ const owner = (extra: Partial<OwnerInfo> = {}): OwnerInfo => ({
 
 const paths = ['/reseller/getOwnerInfo', '/zhongcao/getContent', '/reseller/getResellerTask', '/order/showReadFlagNum']
 
-function openDashboard(answers: Partial<Record<string, ReturnType<typeof ok>>> = {}) {
+interface DashboardAnswers {
+  owner?: OwnerInfo
+  tasks?: PayloadOf<'/reseller/getResellerTask'>
+  unread?: PayloadOf<'/order/showReadFlagNum'>
+}
+
+function openDashboard(answers: DashboardAnswers = {}) {
   const t = makeContext({ userId: 7, isReseller: 1 })
   t.transport
-    .answer('/reseller/getOwnerInfo', answers.owner ?? ok(owner()))
-    .answer(
-      '/zhongcao/getContent',
-      ok({ content: [{ id: 4, title: '开店第一课', image: '/p/4.svg', note: '' }], totalPages: 1, totalElements: 1 }),
-    )
-    .answer('/reseller/getResellerTask', answers.tasks ?? ok([{ status: 1 }, { status: 0 }, { status: 1 }]))
-    .answer('/order/showReadFlagNum', answers.unread ?? ok(3))
+    .answer('/reseller/getOwnerInfo', answers.owner ?? owner())
+    .answer('/zhongcao/getContent', {
+      content: [{ id: 4, title: '开店第一课', image: '/p/4.svg', note: '' }],
+      totalPages: 1,
+      totalElements: 1,
+    })
+    .answer('/reseller/getResellerTask', answers.tasks ?? [{ status: 1 }, { status: 0 }, { status: 1 }])
+    .answer('/order/showReadFlagNum', answers.unread ?? 3)
   const screen = t.open((c, v) => new DashboardScreen(c, v))
   return { t, screen }
 }
@@ -54,7 +63,7 @@ describe('dashboard: loading', () => {
   })
 
   it('reads "暂无店铺名" before any answer and "暂无店铺名称" for an empty name', async () => {
-    const { t, screen } = openDashboard({ owner: ok(owner({ nickName: '', headImg: '' })) })
+    const { t, screen } = openDashboard({ owner: owner({ nickName: '', headImg: '' }) })
     expect(screen.state.UserInfo.nickName).toBe('暂无店铺名')
     await settle()
     expect(screen.state.UserInfo.nickName).toBe('暂无店铺名称')
@@ -67,7 +76,7 @@ describe('dashboard: loading', () => {
     ['texts, and a fourth entry ignored', ['0', '1', '0', '1'], [false, true, false]],
     ['only two entries', [3, 3], [true, true, false]],
   ])('marks the tasks from statuses %s', async (_case, statuses, expected) => {
-    const { screen } = openDashboard({ tasks: ok(statuses.map((status) => ({ status }))) })
+    const { screen } = openDashboard({ tasks: statuses.map((status) => ({ status })) })
     await settle()
     expect(done(screen)).toEqual(expected)
   })
@@ -76,7 +85,7 @@ describe('dashboard: loading', () => {
     [0, null],
     [3, '3'],
   ])('shows unread count %s on "店铺订单" as %s', async (count, shown) => {
-    const { screen } = openDashboard({ unread: ok(count) })
+    const { screen } = openDashboard({ unread: count })
     expect(badge(screen)).toBeNull()
     await settle()
     expect(badge(screen)).toBe(shown)
@@ -87,10 +96,10 @@ describe('dashboard: loading', () => {
     await settle()
     const before = JSON.parse(JSON.stringify(screen.state))
     t.transport
-      .answer('/reseller/getOwnerInfo', fail('店铺繁忙'))
-      .answer('/reseller/getResellerTask', fail('任务繁忙'))
-      .answer('/zhongcao/getContent', fail('文章繁忙'))
-      .answer('/order/showReadFlagNum', fail('未读繁忙'))
+      .reply('/reseller/getOwnerInfo', fail('店铺繁忙'))
+      .reply('/reseller/getResellerTask', fail('任务繁忙'))
+      .reply('/zhongcao/getContent', fail('文章繁忙'))
+      .reply('/order/showReadFlagNum', fail('未读繁忙'))
     screen.hide()
     screen.show()
     await settle()
@@ -105,15 +114,15 @@ describe('dashboard: loading', () => {
   it('keeps the later show’s owner record when the earlier answer arrives last', async () => {
     const { t, screen } = openDashboard()
     await settle()
-    const replies: Array<(reply: ReturnType<typeof ok>) => void> = []
-    t.transport.answer('/reseller/getOwnerInfo', () => new Promise((resolve) => replies.push(resolve)))
+    const replies: Array<(reply: HttpResponse) => void> = []
+    t.transport.reply('/reseller/getOwnerInfo', () => new Promise((resolve) => replies.push(resolve)))
     screen.hide()
     screen.show()
     screen.hide()
     screen.show()
-    replies[1](ok(owner({ nickName: '新名字' })))
+    replies[1](servedReply('/reseller/getOwnerInfo', owner({ nickName: '新名字' })))
     await settle()
-    replies[0](ok(owner({ nickName: '旧名字' })))
+    replies[0](servedReply('/reseller/getOwnerInfo', owner({ nickName: '旧名字' })))
     await settle()
     expect(screen.state.UserInfo.nickName).toBe('新名字')
   })
@@ -132,7 +141,7 @@ describe('dashboard: events and scrolling', () => {
     const { t, screen } = openDashboard()
     await settle()
     screen.hide()
-    t.transport.answer('/order/showReadFlagNum', ok(5))
+    t.transport.answer('/order/showReadFlagNum', 5)
     const sentBefore = t.transport.sent.length
     t.events.send('getNewReadFlagNum')
     await settle()
@@ -189,7 +198,7 @@ describe('dashboard: taps', () => {
 
   it('draws the shop poster from the owner record and shares it as the shop', async () => {
     const { t, screen } = openDashboard()
-    t.transport.answer('/posters/getQrCodeForShop', ok('data:image/png;base64,qr'))
+    t.transport.answer('/posters/getQrCodeForShop', 'data:image/png;base64,qr')
     await settle()
     await screen.drawShopPoster()
     const texts = t.device.drawings[0].steps.flatMap((step) => (step.op === 'text' ? [step.text] : []))

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { makeCard, page } from '../../../test/support/catalogue'
 import { settle } from '../../../test/support/clock'
 import { makeContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import LookFenleiScreen from './lookfenlei'
 
 function openClass(id: string) {
   const t = makeContext({ userId: 7 })
-  t.transport.answer('/search/search', (params) => ok(page([makeCard(Number(params.pageNum))], 2)))
+  t.transport.answer('/search/search', (params) => page([makeCard(Number(params.pageNum))], 2))
   const screen = t.open((c, v) => new LookFenleiScreen(c, v), { id })
   return { ...t, screen }
 }
@@ -33,11 +33,11 @@ describe('class products', () => {
 
   it('shows "暂无商品" for an empty class and toasts a refusal for 2000 ms', async () => {
     const t = makeContext({ userId: 7 })
-    t.transport.answer('/search/search', ok(page([])))
+    t.transport.answer('/search/search', page([]))
     const empty = t.open((c, v) => new LookFenleiScreen(c, v), { id: '5' })
     await settle()
     expect(empty.list.isEmpty).toBe(true)
-    t.transport.answer('/search/search', fail('分类不存在'))
+    t.transport.reply('/search/search', fail('分类不存在'))
     t.open((c, v) => new LookFenleiScreen(c, v), { id: '6' })
     await settle()
     expect(t.ui.toasts).toEqual([{ text: '分类不存在', duration: 2000 }])

@@ -3,7 +3,7 @@ import { makeContext } from '../../../test/support/context'
 import { page } from '../../../test/support/catalogue'
 import { makeOrder } from '../../../test/support/orders'
 import { settle } from '../../../test/support/clock'
-import { ok } from '../../../test/support/transport'
+
 import OrderManagementScreen from './orderManagement'
 import { openingCell } from './parts/opening'
 import { specText, stateText, toCard } from './parts/orderCard'
@@ -14,10 +14,10 @@ function openOrders(query: Record<string, string> = {}) {
   const t = makeContext({ userId: 7, isReseller: 1 })
   t.transport.answer('/order/getOrderPage', (params) =>
     Number(params.pageSize) === 1
-      ? ok({ content: [], totalPages: 1, totalElements: counts[Number(params.orderType)] })
-      : ok(page([makeOrder(Number(params.orderType) * 100 + Number(params.pageNum))], 3)),
+      ? { content: [], totalPages: 1, totalElements: counts[Number(params.orderType)] }
+      : page([makeOrder(Number(params.orderType) * 100 + Number(params.pageNum))], 3),
   )
-  t.transport.answer('/order/updateReadFlag', ok(null))
+  t.transport.answer('/order/updateReadFlag', null)
   const screen = t.open((c, v) => new OrderManagementScreen(c, v), query)
   const listed = () => t.transport.sentTo('/order/getOrderPage').filter((s) => s.params.pageSize === '8')
   return { t, screen, listed }
@@ -56,7 +56,7 @@ describe('order list: each show', () => {
     screen.show()
     await settle()
     expect(told).toBe(1)
-    t.transport.release('/order/updateReadFlag', ok(null))
+    t.transport.release('/order/updateReadFlag', null)
     await settle()
     expect(told).toBe(2)
   })
@@ -69,8 +69,8 @@ describe('order list: tabs and paging', () => {
     t.transport.hold('/order/getOrderPage')
     screen.onReachBottom()
     screen.selectTab(5)
-    t.transport.release('/order/getOrderPage', ok(page([makeOrder(999)], 3)))
-    t.transport.release('/order/getOrderPage', ok(page([makeOrder(501)], 3)))
+    t.transport.release('/order/getOrderPage', page([makeOrder(999)], 3))
+    t.transport.release('/order/getOrderPage', page([makeOrder(501)], 3))
     await settle()
     expect(screen.orderList.map((o) => o.userOrder.id)).toEqual([501])
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settle } from '../../../test/support/clock'
 import { makeContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import type { EditData } from '../../service/operations/shopGoods'
 import ProductEditScreen from './productEdit'
 
@@ -29,9 +29,9 @@ function editData(skus: Sku[], typeName = '上新'): EditData {
 
 async function open(skus: Sku[], { modifiable = true, typeName = '上新' } = {}) {
   const t = makeContext({ userId: 7 })
-  t.transport.answer('/goodsDetail/getGoodsSkuDto', ok(editData(skus, typeName)))
-  t.transport.answer('/goodsManage/modifyPremium', ok(modifiable))
-  t.transport.answer('/goodsDetail/shelve', ok(null))
+  t.transport.answer('/goodsDetail/getGoodsSkuDto', editData(skus, typeName))
+  t.transport.answer('/goodsManage/modifyPremium', modifiable)
+  t.transport.answer('/goodsDetail/shelve', null)
   const screen = t.open((c, v) => new ProductEditScreen(c, v), { id: '9' })
   await settle()
   return { ...t, screen, sheet: screen.sheet }
@@ -142,7 +142,7 @@ describe('product edit: saving', () => {
 
   it('stays with the typed prices after a refusal', async () => {
     const t = await open([[1, 59.9, 20, 59.9]])
-    t.transport.answer('/goodsDetail/shelve', fail('规格「M」的价格不能高于 79.90 元'))
+    t.transport.reply('/goodsDetail/shelve', fail('规格「M」的价格不能高于 79.90 元'))
     t.sheet.state.skuDtos[0].myprice = '70'
     await save(t)
     expect(t.ui.lastToast).toBe('规格「M」的价格不能高于 79.90 元')

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { page } from '../../../test/support/catalogue'
 import { settle } from '../../../test/support/clock'
 import { makeContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import type { OwnClass, ShopProduct } from '../../service/operations/shopGoods'
 import ProductManagementScreen from './productManagement'
 
@@ -36,14 +36,14 @@ function openScreen() {
   const t = makeContext({ userId: 7 })
   t.transport.answer('/goodsManage/getAllGoodsByUserId', (params) =>
     params.pageSize === '1'
-      ? ok({ content: [], totalPages: 1, totalElements: totals[String(params.state)] })
-      : ok(page([makeProduct(Number(params.state) * 100 + Number(params.pageNumber))], 3)),
+      ? { content: [], totalPages: 1, totalElements: totals[String(params.state)] }
+      : page([makeProduct(Number(params.state) * 100 + Number(params.pageNumber))], 3),
   )
-  t.transport.answer('/goodsManage/getAllGoodsType', ok(page([makeClass(2, 2), makeClass(1, 1)])))
-  t.transport.answer('/search/search', ok(page([])))
-  t.transport.answer('/hidden/isHidden', ok({ isShow: 1 }))
-  t.transport.answer('/goodsManage/manageResellerGoods/edit', ok(null))
-  t.transport.answer('/goodsManage/manageResellerGoods/delete', ok(null))
+  t.transport.answer('/goodsManage/getAllGoodsType', page([makeClass(2, 2), makeClass(1, 1)]))
+  t.transport.answer('/search/search', page([]))
+  t.transport.answer('/hidden/isHidden', { isShow: 1 })
+  t.transport.answer('/goodsManage/manageResellerGoods/edit', null)
+  t.transport.answer('/goodsManage/manageResellerGoods/delete', null)
   const screen = t.open((c, v) => new ProductManagementScreen(c, v))
   const listed = () => t.transport.sentTo('/goodsManage/getAllGoodsByUserId').filter((s) => s.params.pageSize === '6')
   const counted = () => t.transport.sentTo('/goodsManage/getAllGoodsByUserId').filter((s) => s.params.pageSize === '1')
@@ -107,8 +107,8 @@ describe('shop products: tabs and search', () => {
     transport.hold('/goodsManage/getAllGoodsByUserId')
     screen.onReachBottom()
     screen.selectState(2)
-    transport.release('/goodsManage/getAllGoodsByUserId', ok(page([makeProduct(2)], 3)))
-    transport.release('/goodsManage/getAllGoodsByUserId', ok(page([makeProduct(101)], 3)))
+    transport.release('/goodsManage/getAllGoodsByUserId', page([makeProduct(2)], 3))
+    transport.release('/goodsManage/getAllGoodsByUserId', page([makeProduct(101)], 3))
     await settle()
     expect(screen.productList.map((p) => p.spuId)).toEqual([101])
     expect(screen.state.state).toBe(1)
@@ -161,7 +161,7 @@ describe('shop products: the action sheet', () => {
   it('keeps the sheet open on a refusal and reloads nothing', async () => {
     const t = openScreen()
     await sheetOn(t, 1)
-    t.transport.answer('/goodsManage/manageResellerGoods/edit', fail('商品不存在'))
+    t.transport.reply('/goodsManage/manageResellerGoods/edit', fail('商品不存在'))
     const sentBefore = t.transport.sent.length
     await t.screen.act('下架')
     expect(t.ui.toasts.at(-1)).toEqual({ text: '商品不存在' })
@@ -195,8 +195,8 @@ describe('shop products: the action sheet', () => {
 
   it('"推广" draws the poster at the shop price and a counted share replaces the share figure', async () => {
     const t = openScreen()
-    t.transport.answer('/posters/getQrCodeForDetail', ok('/qr/1.png'))
-    t.transport.answer('/goodsDetail/countShareNum', ok(13))
+    t.transport.answer('/posters/getQrCodeForDetail', '/qr/1.png')
+    t.transport.answer('/goodsDetail/countShareNum', 13)
     await sheetOn(t, 1)
     await t.screen.act('推广')
     expect(t.screen.state.isShow).toBe(false)
@@ -212,8 +212,8 @@ describe('shop products: the action sheet', () => {
 describe('shop products: pull-down', () => {
   it('reloads both lists and the counts and ends after 1000 ms', async () => {
     const t = makeContext({ userId: 7 })
-    t.transport.answer('/goodsManage/getAllGoodsByUserId', ok(page([makeProduct(1)])))
-    t.transport.answer('/goodsManage/getAllGoodsType', ok(page([makeClass(1, 1)])))
+    t.transport.answer('/goodsManage/getAllGoodsByUserId', page([makeProduct(1)]))
+    t.transport.answer('/goodsManage/getAllGoodsType', page([makeClass(1, 1)]))
     const view = t.view()
     const screen = new ProductManagementScreen(t.context, view)
     screen.load({})
@@ -246,7 +246,7 @@ describe('shop products: pull-down on "全部"', () => {
 describe('own classes', () => {
   it('closes the add sheet before the answer, then clears the input and loads page 1 again', async () => {
     const { screen, transport, ui } = openScreen()
-    transport.answer('/goodsManage/manageResellerGoodsType/add', ok(null))
+    transport.answer('/goodsManage/manageResellerGoodsType/add', null)
     const classes = screen.classes
     classes.openAdd()
     classes.typeAddName('春装')
@@ -269,7 +269,7 @@ describe('own classes', () => {
     [
       'a refused rename',
       async (t: ReturnType<typeof openScreen>) => {
-        t.transport.answer('/goodsManage/manageResellerGoodsType/edit', fail('分类名称已存在'))
+        t.transport.reply('/goodsManage/manageResellerGoodsType/edit', fail('分类名称已存在'))
         await t.screen.classes.rename()
       },
     ],
@@ -288,8 +288,8 @@ describe('own classes', () => {
 
   it('renames with the owner, tops with sort 9 and deletes after the dialog, each toast without icon', async () => {
     const t = openScreen()
-    t.transport.answer('/goodsManage/manageResellerGoodsType/edit', ok(null))
-    t.transport.answer('/goodsManage/manageResellerGoodsType/delete', ok(null))
+    t.transport.answer('/goodsManage/manageResellerGoodsType/edit', null)
+    t.transport.answer('/goodsManage/manageResellerGoodsType/delete', null)
     await settle()
     const classes = t.screen.classes
     const [first, second] = classes.classificationList

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { makeContext } from '../../../test/support/context'
 import { settle } from '../../../test/support/clock'
-import { fail, ok } from '../../../test/support/transport'
+import { fail, servedReply } from '../../../test/support/transport'
 import RealNameScreen from './realName'
 
 function openRealName() {
@@ -9,13 +9,13 @@ function openRealName() {
   const screen = t.open((c, v) => new RealNameScreen(c, v))
   return { t, screen }
 }
-const stored = (address: string) => ({ status: 200, text: JSON.stringify({ resultCode: '200', data: address }) })
+const stored = (address: string) => servedReply('/oss/file', address)
 
 describe('real name: pictures', () => {
   it('crops in the 316 × 200 frame and keeps a late front upload on the front', async () => {
     const { t, screen } = openRealName()
     const replies: Array<(address: string) => void> = []
-    t.transport.answer('/oss/file', () => new Promise((resolve) => replies.push((a) => resolve(stored(a)))))
+    t.transport.reply('/oss/file', () => new Promise((resolve) => replies.push((a) => resolve(stored(a)))))
     const front = screen.take(0)
     await settle()
     const back = screen.take(1)
@@ -36,7 +36,7 @@ describe('real name: pictures', () => {
     t.device.cropped = null
     await screen.take(0)
     t.device.cropped = new Blob(['x'])
-    t.transport.answer('/oss/file', null)
+    t.transport.reply('/oss/file', null)
     await screen.take(1)
     expect(screen.state.Info).toMatchObject({ positiveImg: '', reverseImg: '' })
     expect(t.transport.sentTo('/oss/file')).toHaveLength(1)
@@ -67,7 +67,7 @@ describe('real name: submitting', () => {
       realName: '张三',
       idCard: '11010519491231002X',
     })
-    t.transport.answer('/money/realNameApprove', ok(null))
+    t.transport.answer('/money/realNameApprove', null)
     void screen.submit()
     void screen.submit()
     await settle()
@@ -84,7 +84,7 @@ describe('real name: submitting', () => {
     const { t, screen } = openRealName()
     const info = { positiveImg: 'a', reverseImg: 'b', realName: '张三', idCard: '11010519491231002X' }
     Object.assign(screen.state.Info, info)
-    t.transport.answer('/money/realNameApprove', fail('身份证号码不合法', '400'))
+    t.transport.reply('/money/realNameApprove', fail('身份证号码不合法', '400'))
     await screen.submit()
     expect(t.ui.lastToast).toBe('身份证号码不合法')
     expect(screen.state.Info).toEqual(info)

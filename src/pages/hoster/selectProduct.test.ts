@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settle } from '../../../test/support/clock'
 import { makeContext } from '../../../test/support/context'
-import { ok } from '../../../test/support/transport'
+
 import type { PickableProduct } from '../../service/operations/coupons'
 import SelectProductScreen from './selectProduct'
 
@@ -23,7 +23,7 @@ const product = (spuId: number, overrides: Partial<PickableProduct> = {}): Picka
   totalEarnings: null,
   ...overrides,
 })
-const slice = (items: PickableProduct[], totalPages = 1) => ok({ content: items, totalPages, totalElements: 8 })
+const slice = (items: PickableProduct[], totalPages = 1) => ({ content: items, totalPages, totalElements: 8 })
 
 function openPicker(first = slice([product(1), product(2)], 2)) {
   const t = makeContext({ userId: 5, checkProduct: '{"spuId":77}' })

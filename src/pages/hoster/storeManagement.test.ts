@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { makeContext } from '../../../test/support/context'
 import { settle } from '../../../test/support/clock'
-import { body, fail, ok } from '../../../test/support/transport'
+import { body, fail, servedReply } from '../../../test/support/transport'
 import type { ShopInfo } from '../../service/operations/shopInfo'
 import StoreManagementScreen from './storeManagement'
 
@@ -15,12 +15,12 @@ const shop: ShopInfo = {
   resellerShopImage: '',
 }
 
-function openStore(info = ok(shop)) {
+function openStore(info = servedReply('/reseller/getResellerShopInfo', shop)) {
   const t = makeContext({ userId: 7, isReseller: 1 })
   t.transport
-    .answer('/reseller/getResellerShopInfo', info)
-    .answer('/oss/file', body({ resultCode: '200', resultMsg: '成功', data: '/uploads/new.png' }))
-    .answer('/reseller/updateReseller', body({ resultCode: '200', resultMsg: '保存成功', data: null }))
+    .reply('/reseller/getResellerShopInfo', info)
+    .answer('/oss/file', '/uploads/new.png')
+    .reply('/reseller/updateReseller', body({ resultCode: '200', resultMsg: '保存成功', data: null }))
   const screen = t.open((c, v) => new StoreManagementScreen(c, v))
   return { t, screen }
 }
@@ -45,7 +45,7 @@ describe('store settings: avatar', () => {
     ['a cancelled pick', (t: ReturnType<typeof makeContext>) => (t.device.picked = []), undefined],
     [
       'a refused upload',
-      (t: ReturnType<typeof makeContext>) => t.transport.answer('/oss/file', fail('文件过大')),
+      (t: ReturnType<typeof makeContext>) => t.transport.reply('/oss/file', fail('文件过大')),
       '上传失败，请重新上传',
     ],
   ])('keeps the avatar after %s', async (_case, script, toast) => {
@@ -103,7 +103,7 @@ describe('store settings: saving', () => {
     screen.editInfo('resellerAbstract', '新的简介')
     const first = screen.save()
     void screen.save()
-    t.transport.release('/reseller/updateReseller', fail('店铺名称过长'))
+    t.transport.releaseReply('/reseller/updateReseller', fail('店铺名称过长'))
     await first
     expect(saved(t)).toHaveLength(1)
     expect(t.ui.toasts.at(-1)).toMatchObject({ text: '店铺名称过长' })

@@ -3,7 +3,7 @@ import { makeContext } from '../../../test/support/context'
 import { page } from '../../../test/support/catalogue'
 import { settle } from '../../../test/support/clock'
 import { makeMember } from '../../../test/support/orders'
-import { ok } from '../../../test/support/transport'
+
 import { spendingText } from './parts/teamMember'
 import TeamManagementScreen from './teamManagement'
 
@@ -11,8 +11,8 @@ function openTeam() {
   const t = makeContext({ userId: 7, isReseller: 1 })
   t.transport.answer('/team/getJuniorUser', (params) =>
     params.pageSize === '1'
-      ? ok({ content: [], totalPages: 1, totalElements: params.userType === '0' ? 28 : 6 })
-      : ok(page([makeMember(Number(params.pageNum))], 2)),
+      ? { content: [], totalPages: 1, totalElements: params.userType === '0' ? 28 : 6 }
+      : page([makeMember(Number(params.pageNum))], 2),
   )
   const screen = t.open((c, v) => new TeamManagementScreen(c, v))
   const sorts = () =>

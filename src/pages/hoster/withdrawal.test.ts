@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { makeResellerInfo } from '../../../test/support/mine'
 import { makeContext } from '../../../test/support/context'
 import { settle } from '../../../test/support/clock'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import { amountCents, withdrawalChecks } from './parts/withdrawalRules'
 import WithdrawalScreen from './withdrawal'
 
@@ -11,11 +12,15 @@ const firstFailure = (form: Partial<typeof filled>, realName = '张三', availab
 
 function openWithdrawal(realName = '张三') {
   const t = makeContext({ userId: 7 })
+  t.transport.answer('/money/getAccountBalance', {
+    balanceTotal: 90,
+    resellerAmountWithdraw: 80,
+    resellerAmountFreeze: 10,
+  })
   t.transport.answer(
-    '/money/getAccountBalance',
-    ok({ balanceTotal: 90, resellerAmountWithdraw: 80, resellerAmountFreeze: 10 }),
+    '/reseller/getResellerInfo',
+    makeResellerInfo({ resellerLevel: 2, activeNum: 3, saleTotal: 0, realName }),
   )
-  t.transport.answer('/reseller/getResellerInfo', ok({ resellerLevel: 2, activeNum: 3, saleTotal: 0, realName }))
   const screen = t.open((c, v) => new WithdrawalScreen(c, v))
   return { t, screen }
 }
@@ -49,7 +54,7 @@ describe('withdrawal: screen', () => {
     expect(screen.verified).toBe(false)
     t.transport.answer(
       '/reseller/getResellerInfo',
-      ok({ resellerLevel: 2, activeNum: 3, saleTotal: 0, realName: '张三' }),
+      makeResellerInfo({ resellerLevel: 2, activeNum: 3, saleTotal: 0, realName: '张三' }),
     )
     screen.show()
     await settle()
@@ -72,7 +77,7 @@ describe('withdrawal: screen', () => {
       withdrawStatus: '0',
       withdrawMoney: '50',
     })
-    t.transport.release('/money/withdrawal', ok(null))
+    t.transport.release('/money/withdrawal', null)
     await settle()
     expect(t.ui.toasts.at(-1)).toMatchObject({ text: '提交成功，请等待提现审核', duration: 2000, mask: true })
     await t.clock.advance(1999)
@@ -85,11 +90,11 @@ describe('withdrawal: screen', () => {
     const { t, screen } = openWithdrawal()
     await settle()
     Object.assign(screen.state.formdata, filled)
-    t.transport.answer('/money/withdrawal', fail('单日只能提现一次', '400'))
+    t.transport.reply('/money/withdrawal', fail('单日只能提现一次', '400'))
     await screen.submit()
     expect(t.ui.toasts.at(-1)).toMatchObject({ text: '单日只能提现一次', duration: 2000 })
     expect(screen.state.iswithdrawal).toBe(true)
-    t.transport.answer('/money/withdrawal', null)
+    t.transport.reply('/money/withdrawal', null)
     await screen.submit()
     await screen.submit()
     expect(screen.state.iswithdrawal).toBe(false)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { makeContext, type TestContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import type { SignInRecord } from '../../service/operations/login'
 import { signInClearingList } from '../../session/keys'
 import LoginScreen from './login'
@@ -70,7 +70,7 @@ describe('sign-in screen: opening', () => {
   ])('on iOS an app-store answer of %j shows the WeChat button: %s', async (payload, shown) => {
     const t = agreed()
     t.device.platform = 'ios'
-    t.transport.answer('/login/isAppStoreOn', ok(payload))
+    t.transport.answer('/login/isAppStoreOn', payload)
     const screen = openLogin(t)
     await t.clock.advance(0)
     expect(screen.showsWechat).toBe(shown)
@@ -79,7 +79,7 @@ describe('sign-in screen: opening', () => {
   it('keeps the WeChat button when the question is refused, and does not ask on Android', async () => {
     const ios = agreed()
     ios.device.platform = 'ios'
-    ios.transport.answer('/login/isAppStoreOn', fail('维护中'))
+    ios.transport.reply('/login/isAppStoreOn', fail('维护中'))
     const screen = openLogin(ios)
     await ios.clock.advance(0)
     expect(screen.showsWechat).toBe(true)
@@ -107,8 +107,8 @@ describe('sign-in screen: WeChat sign-in', () => {
     ],
   ])('%s', async (_case, signedIn, route, storedReseller) => {
     const t = agreed()
-    t.transport.answer('/login/weChat/app', ok(signedIn))
-    t.transport.answer('/user/bandRegistrationId', ok(null))
+    t.transport.answer('/login/weChat/app', signedIn)
+    t.transport.answer('/user/bandRegistrationId', null)
     await openLogin(t).wechatSignIn()
     expect(t.nav.calls).toEqual([route])
     expect(t.session.get('isReseller')).toBe(storedReseller)
@@ -123,10 +123,10 @@ describe('sign-in screen: WeChat sign-in', () => {
   it('sends the profile as JSON text behind the masked "登录中", then binds the push registration', async () => {
     const t = agreed()
     t.device.platform = 'ios'
-    t.transport.answer('/login/isAppStoreOn', ok(1))
+    t.transport.answer('/login/isAppStoreOn', 1)
     t.device.wechatProfile = { ok: true, userInfo: { unionId: 'wx-u', nickName: '微' } }
-    t.transport.answer('/login/weChat/app', ok(record()))
-    t.transport.answer('/user/bandRegistrationId', ok(null))
+    t.transport.answer('/login/weChat/app', record())
+    t.transport.answer('/user/bandRegistrationId', null)
     await openLogin(t).wechatSignIn()
     expect(t.ui.loadingLog).toEqual([{ text: '登录中', mask: true }, null])
     expect(t.transport.sentTo('/login/weChat/app')[0].params).toEqual({
@@ -141,8 +141,8 @@ describe('sign-in screen: WeChat sign-in', () => {
 
   it('keeps the session token of the record, which the push binding already carries', async () => {
     const t = agreed()
-    t.transport.answer('/login/weChat/app', ok(record({ token: 'tok-7' })))
-    t.transport.answer('/user/bandRegistrationId', ok(null))
+    t.transport.answer('/login/weChat/app', record({ token: 'tok-7' }))
+    t.transport.answer('/user/bandRegistrationId', null)
     await openLogin(t).wechatSignIn()
     expect(t.session.get('token')).toBe('tok-7')
     expect(t.transport.sentTo('/user/bandRegistrationId')[0].request.token).toBe('tok-7')
@@ -151,12 +151,12 @@ describe('sign-in screen: WeChat sign-in', () => {
   it('still signs in and routes when the answer arrives after the time-out', async () => {
     const t = agreed()
     t.transport.hold('/login/weChat/app')
-    t.transport.answer('/user/bandRegistrationId', ok(null))
+    t.transport.answer('/user/bandRegistrationId', null)
     const signingIn = openLogin(t).wechatSignIn()
     await t.clock.advance(5000)
     expect(t.ui.loadingLog).toEqual([{ text: '登录中', mask: true }, null])
     expect(t.ui.lastToast).toBe('登录超时')
-    t.transport.release('/login/weChat/app', ok(record()))
+    t.transport.release('/login/weChat/app', record())
     await signingIn
     expect(t.session.get('userId')).toBe(7)
     expect(t.nav.calls).toEqual([{ op: 'switchTab', url: '/pages/home/index' }])
@@ -193,13 +193,13 @@ describe('sign-in screen: WeChat sign-in', () => {
     expect(t.ui.loading).toEqual({ text: '登录中', mask: true })
     await t.clock.advance(2500)
     expect(t.ui.toasts.map((toast) => toast.text)).toEqual(['登录失败', '登录超时'])
-    t.transport.release('/login/weChat/app', ok(record()))
+    t.transport.release('/login/weChat/app', record())
     await second
   })
 
   it('shows a refusal, cancels the time-out and stores nothing', async () => {
     const t = agreed()
-    t.transport.answer('/login/weChat/app', fail('账号已冻结'))
+    t.transport.reply('/login/weChat/app', fail('账号已冻结'))
     await openLogin(t).wechatSignIn()
     await t.clock.advance(6000)
     expect(t.ui.toasts.map((toast) => toast.text)).toEqual(['账号已冻结'])
@@ -209,7 +209,7 @@ describe('sign-in screen: WeChat sign-in', () => {
 
   it('lets the time-out fire when the request gets no answer', async () => {
     const t = agreed()
-    t.transport.answer('/login/weChat/app', null)
+    t.transport.reply('/login/weChat/app', null)
     const attempt = openLogin(t).wechatSignIn()
     await t.clock.advance(4999)
     expect(t.ui.loading).toEqual({ text: '登录中', mask: true })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { makeContext, type TestContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import InviteCodeScreen from './Invitecode'
 import QuestionnaireScreen from './questionnaire'
 
@@ -16,7 +16,7 @@ describe('invite code', () => {
 
   it("stores the role at once, and after 1000 ms shows the service's message and enters the home tab", async () => {
     const t = makeContext({ userId: 3 })
-    t.transport.answer('/login/inviteCode', ok(null))
+    t.transport.answer('/login/inviteCode', null)
     const screen = openInvite(t)
     screen.edit('invitecode', 'HL8888')
     const submitting = screen.submit()
@@ -38,7 +38,7 @@ describe('invite code', () => {
 
   it('takes the indicator down when the user leaves during the check', async () => {
     const t = makeContext({ userId: 3 })
-    t.transport.answer('/login/inviteCode', ok(null))
+    t.transport.answer('/login/inviteCode', null)
     const screen = openInvite(t)
     screen.edit('invitecode', 'HL8888')
     void screen.submit()
@@ -55,7 +55,7 @@ describe('invite code', () => {
     ['unanswered: nothing shows', null, []],
   ])('when %s and the indicator closes', async (_case, reply, toasts) => {
     const t = makeContext({ userId: 3 })
-    t.transport.answer('/login/inviteCode', reply)
+    t.transport.reply('/login/inviteCode', reply)
     const screen = openInvite(t)
     screen.edit('invitecode', 'NOPE')
     await screen.submit()
@@ -66,10 +66,10 @@ describe('invite code', () => {
 })
 
 describe('questionnaire', () => {
-  function openForm(state: unknown = 2): { t: TestContext; screen: QuestionnaireScreen } {
+  function openForm(state: number | string = 2): { t: TestContext; screen: QuestionnaireScreen } {
     const t = makeContext({ userId: 3 })
-    t.transport.answer('/manager/isSubmit', ok(state))
-    t.transport.answer('/manager/createManager', ok(null))
+    t.transport.answer('/manager/isSubmit', state)
+    t.transport.answer('/manager/createManager', null)
     return { t, screen: t.open((c, v) => new QuestionnaireScreen(c, v)) }
   }
 
@@ -145,7 +145,7 @@ describe('questionnaire', () => {
 
   it('shows the service refusal and lets the user try again', async () => {
     const { t, screen } = openForm()
-    t.transport.answer('/manager/createManager', fail('今日申请次数已满'))
+    t.transport.reply('/manager/createManager', fail('今日申请次数已满'))
     await t.clock.advance(0)
     fillIn(screen)
     await screen.submit()

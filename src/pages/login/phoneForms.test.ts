@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { makeContext, type TestContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import type { SignInRecord } from '../../service/operations/login'
 import { isMobileNumber } from './parts/phoneRules'
 import PhoneBindingScreen from './phone'
@@ -87,7 +87,7 @@ describe('phone forms send once per tap', () => {
     const first = screen.submit()
     await screen.submit()
     expect(t.transport.sentTo(path)).toHaveLength(1)
-    t.transport.release(path, fail('稍后再试'))
+    t.transport.releaseReply(path, fail('稍后再试'))
     await first
     void screen.submit()
     await t.clock.advance(0)
@@ -110,8 +110,8 @@ describe('password sign-in', () => {
 
   it('sends the MD5 digest of the password and goes by the reseller role alone', async () => {
     const t = makeContext({ isagreement: true })
-    t.transport.answer('/login/loginByPhone', ok(record({ phone: '' })))
-    t.transport.answer('/user/bandRegistrationId', ok(null))
+    t.transport.answer('/login/loginByPhone', record({ phone: '' }))
+    t.transport.answer('/user/bandRegistrationId', null)
     const screen = open.phoneLogin(t)
     Object.assign(screen.state, { phone: '13800138000', pwd: 'heLan2026' })
     await screen.submit()
@@ -128,14 +128,14 @@ describe('password sign-in', () => {
 
   it('asks a non-reseller for an invite code and shows a refusal as the service words it', async () => {
     const t = makeContext({ isagreement: true })
-    t.transport.answer('/login/loginByPhone', ok(record({ isReseller: 0 })))
+    t.transport.answer('/login/loginByPhone', record({ isReseller: 0 }))
     const screen = open.phoneLogin(t)
     Object.assign(screen.state, { phone: '13800138000', pwd: 'x' })
     await screen.submit()
     expect(t.nav.calls).toEqual([{ op: 'redirectTo', url: '/pages/login/Invitecode' }])
     expect(t.session.get('isReseller')).toBeUndefined()
 
-    t.transport.answer('/login/loginByPhone', fail('手机号或密码错误'))
+    t.transport.reply('/login/loginByPhone', fail('手机号或密码错误'))
     await screen.submit()
     expect(t.ui.lastToast).toBe('手机号或密码错误')
   })
@@ -158,7 +158,7 @@ describe('password sign-in', () => {
 describe('SMS code', () => {
   it('counts down from 60 to 1, one second at a time, then offers a new code', async () => {
     const t = makeContext()
-    t.transport.answer('/user/sendCode', ok(null))
+    t.transport.answer('/user/sendCode', null)
     const screen = open.phonecode(t)
     screen.edit('phone', '13800138000')
     await screen.sendCode()
@@ -177,7 +177,7 @@ describe('SMS code', () => {
 
   it('asks for no second code during the countdown, and says so when the service refuses', async () => {
     const t = makeContext()
-    t.transport.answer('/user/sendCode', ok(null))
+    t.transport.answer('/user/sendCode', null)
     const screen = open.phone(t)
     screen.edit('phone', '13800138000')
     await screen.sendCode()
@@ -185,7 +185,7 @@ describe('SMS code', () => {
     expect(t.transport.sentTo('/user/sendCode')).toHaveLength(1)
 
     const refused = makeContext()
-    refused.transport.answer('/user/sendCode', fail('发送过于频繁'))
+    refused.transport.reply('/user/sendCode', fail('发送过于频繁'))
     const other = open.phone(refused)
     other.edit('phone', '13800138000')
     await other.sendCode()
@@ -200,7 +200,7 @@ describe('SMS code', () => {
     screen.edit('phone', '13800138000')
     const first = screen.sendCode()
     const second = screen.sendCode()
-    t.transport.release('/user/sendCode', ok(null))
+    t.transport.release('/user/sendCode', null)
     await Promise.all([first, second])
     expect(t.transport.sentTo('/user/sendCode')).toHaveLength(1)
     await t.clock.advance(3000)
@@ -215,8 +215,8 @@ describe('code sign-in', () => {
     ['anyone else: the invite code', record({ isReseller: 0 }), { op: 'redirectTo', url: '/pages/login/Invitecode' }],
   ])('routes %s, binding the push registration with a JSON body', async (_case, signedIn, route) => {
     const t = makeContext()
-    t.transport.answer('/login/loginByYzm', ok(signedIn))
-    t.transport.answer('/user/bandRegistrationId', ok(null))
+    t.transport.answer('/login/loginByYzm', signedIn)
+    t.transport.answer('/user/bandRegistrationId', null)
     const screen = open.phonecode(t)
     Object.assign(screen.state, { value: true, phone: '13800138000', code: '123456' })
     await screen.submit()
@@ -231,7 +231,7 @@ describe('code sign-in', () => {
 describe('phone binding', () => {
   it('always continues to the invite code, even for a reseller, and stores nothing', async () => {
     const t = makeContext({ userId: 5 })
-    t.transport.answer('/login/checkCode', ok(null))
+    t.transport.answer('/login/checkCode', null)
     const screen = open.phone(t)
     Object.assign(screen.state, { value: true, phone: '13800138001', code: '654321' })
     await screen.submit()
@@ -247,7 +247,7 @@ describe('phone binding', () => {
 
   it('says "绑定手机号失败" whatever the refusal, and stays', async () => {
     const t = makeContext({ userId: 5 })
-    t.transport.answer('/login/checkCode', fail('验证码错误'))
+    t.transport.reply('/login/checkCode', fail('验证码错误'))
     const screen = open.phone(t)
     Object.assign(screen.state, { value: true, phone: '13800138001', code: '000000' })
     await screen.submit()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { makeContext } from '../../../test/support/context'
-import { documentAnswer, fail, ok } from '../../../test/support/transport'
+import { fail, servedReply } from '../../../test/support/transport'
 import AboutUsScreen from './aboutus'
 
 function openAbout(arrange: (t: ReturnType<typeof makeContext>) => void) {
@@ -13,8 +13,8 @@ function openAbout(arrange: (t: ReturnType<typeof makeContext>) => void) {
 describe('about', () => {
   it('asks the about document (types 1) and shows it by the document rules', async () => {
     const { t, screen } = openAbout((t) => {
-      t.transport.answer('/explain/getContent', ok({ content: '/docs/about.html' }))
-      t.transport.answer('/oss/text', documentAnswer('<p class="ql-align-center"><img src="/a.png"></p>'))
+      t.transport.answer('/explain/getContent', { content: '/docs/about.html' })
+      t.transport.answer('/oss/text', '<p class="ql-align-center"><img src="/a.png"></p>')
     })
     await t.clock.advance(0)
     expect(t.transport.sentTo('/explain/getContent').map((r) => r.params)).toEqual([{ types: '1' }])
@@ -28,14 +28,19 @@ describe('about', () => {
     [
       'a refused address toasts its message for 2000 ms',
       fail('内容不存在', '400'),
-      documentAnswer('<p>x</p>'),
+      servedReply('/oss/text', '<p>x</p>'),
       [{ text: '内容不存在', duration: 2000 }],
     ],
-    ['a refused document leaves the area empty', ok({ content: '/docs/about.html' }), fail('文档地址无效', '400'), []],
+    [
+      'a refused document leaves the area empty',
+      servedReply('/explain/getContent', { content: '/docs/about.html' }),
+      fail('文档地址无效', '400'),
+      [],
+    ],
   ])('%s', async (_case, address, document, toasts) => {
     const { t, screen } = openAbout((t) => {
-      t.transport.answer('/explain/getContent', address)
-      t.transport.answer('/oss/text', document)
+      t.transport.reply('/explain/getContent', address)
+      t.transport.reply('/oss/text', document)
     })
     await t.clock.advance(0)
     expect([screen.state.html, t.ui.toasts]).toEqual(['', toasts])

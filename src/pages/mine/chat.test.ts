@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settle } from '../../../test/support/clock'
 import { makeContext } from '../../../test/support/context'
-import { ok } from '../../../test/support/transport'
+import { servedReply } from '../../../test/support/transport'
 import type { ChatMessage } from '../../service/operations/mine'
 import ChatScreen from './chat'
 
@@ -26,11 +26,11 @@ function openChat(total = 120) {
     const page = Number(params.pageNum)
     const newest = count - (page - 1) * 50
     const content = Array.from({ length: Math.max(0, Math.min(50, newest)) }, (_, k) => message(newest - k))
-    return ok({ content, totalPages: Math.ceil(count / 50), totalElements: count })
+    return { content, totalPages: Math.ceil(count / 50), totalElements: count }
   })
-  t.transport.answer('/message/send', () => {
+  t.transport.reply('/message/send', () => {
     count++
-    return ok(null)
+    return servedReply('/message/send', null)
   })
   const screen = t.open((c, v) => new ChatScreen(c, v), { id: String(party), title: '买家' })
   const shown = () => screen.state.msgList.map((m) => m.message.id)
@@ -98,8 +98,8 @@ describe('chat: history and polling', () => {
     const held = loads()
     await t.clock.advance(6000)
     expect(loads()).toBe(held)
-    t.transport.release('/message/getList', ok({ content: [message(1)], totalPages: 1, totalElements: 1 }))
-    t.transport.answer('/message/getList', ok({ content: [message(1)], totalPages: 1, totalElements: 1 }))
+    t.transport.release('/message/getList', { content: [message(1)], totalPages: 1, totalElements: 1 })
+    t.transport.answer('/message/getList', { content: [message(1)], totalPages: 1, totalElements: 1 })
     await t.clock.advance(2000)
     expect(loads()).toBe(held + 1)
   })

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { makeResellerInfo } from '../../../test/support/mine'
 import { makeContext } from '../../../test/support/context'
 import { settle } from '../../../test/support/clock'
-import { fail, ok } from '../../../test/support/transport'
+import { fail, servedReply } from '../../../test/support/transport'
 import type { LevelRequirement } from '../../service/operations/funds'
 import CommissionSettingScreen from './commissionsetting'
 import { builtInTexts, progressOf, textsOf } from './parts/levelProgress'
@@ -44,18 +45,21 @@ describe('level progress', () => {
 })
 
 describe('commission levels screen', () => {
-  const info = ok({ resellerLevel: 2, activeNum: 3, saleTotal: 0, realName: '否' })
+  const info = servedReply(
+    '/reseller/getResellerInfo',
+    makeResellerInfo({ resellerLevel: 2, activeNum: 3, saleTotal: 0, realName: '否' }),
+  )
 
   it.each([['table first'], ['profile first']])('ends the same whichever answer comes first (%s)', async (order) => {
     const t = makeContext({ userId: 7 })
     t.transport.hold('/distribution/getCommissionSetting').hold('/reseller/getResellerInfo')
     const screen = t.open((c, v) => new CommissionSettingScreen(c, v))
-    if (order === 'table first') t.transport.release('/distribution/getCommissionSetting', ok(table))
-    t.transport.release('/reseller/getResellerInfo', info)
+    if (order === 'table first') t.transport.release('/distribution/getCommissionSetting', table)
+    t.transport.releaseReply('/reseller/getResellerInfo', info)
     await settle()
-    if (order !== 'table first') t.transport.release('/distribution/getCommissionSetting', ok(table))
+    if (order !== 'table first') t.transport.release('/distribution/getCommissionSetting', table)
     await settle()
-    t.transport.release('/reseller/getResellerInfo', info)
+    t.transport.releaseReply('/reseller/getResellerInfo', info)
     await settle()
     expect(t.transport.sentTo('/reseller/getResellerInfo')).toHaveLength(2)
     expect(screen.state).toMatchObject({ left: '42.86%', topnum: 7, infohtml: textsOf(table)[2] })
@@ -64,8 +68,8 @@ describe('commission levels screen', () => {
 
   it('keeps the built-in texts and reads "VIP0" on a refused table', async () => {
     const t = makeContext({ userId: 7 })
-    t.transport.answer('/distribution/getCommissionSetting', fail('系统繁忙'))
-    t.transport.answer('/reseller/getResellerInfo', info)
+    t.transport.reply('/distribution/getCommissionSetting', fail('系统繁忙'))
+    t.transport.reply('/reseller/getResellerInfo', info)
     const screen = t.open((c, v) => new CommissionSettingScreen(c, v))
     await settle()
     expect(t.ui.lastToast).toBe('系统繁忙')

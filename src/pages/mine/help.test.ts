@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { makeContext } from '../../../test/support/context'
 import { settle } from '../../../test/support/clock'
-import { body, fail, ok } from '../../../test/support/transport'
+import { fail, servedReply } from '../../../test/support/transport'
 import HelpScreen from './help'
 
-const stored = (address: string) => body({ resultCode: '200', data: address })
+const stored = (address: string) => servedReply('/oss/file', address)
 
 function openHelp() {
   const t = makeContext({ userId: 7, isReseller: 1 })
@@ -15,7 +15,7 @@ function openHelp() {
 /** Answers uploads in turn with the addresses given. */
 function uploadsAnswer(t: ReturnType<typeof makeContext>, ...addresses: string[]): void {
   const queue = [...addresses]
-  t.transport.answer('/oss/file', () => stored(queue.shift() ?? '/uploads/extra.png'))
+  t.transport.reply('/oss/file', () => stored(queue.shift() ?? '/uploads/extra.png'))
 }
 
 describe('help: typing', () => {
@@ -43,7 +43,7 @@ describe('help: pictures', () => {
     const first = screen.add()
     await settle()
     expect(t.ui.loading).toEqual({ text: '图片上传中', mask: false })
-    t.transport.release('/oss/file', stored('/uploads/a.png'))
+    t.transport.releaseReply('/oss/file', stored('/uploads/a.png'))
     await first
     expect(t.ui.loading).toBeNull()
     uploadsAnswer(t, '/uploads/b.png', '/uploads/c.png')
@@ -69,7 +69,7 @@ describe('help: pictures', () => {
     expect(screen.canAdd).toBe(false)
     await screen.add()
     expect(t.transport.sentTo('/oss/file')).toHaveLength(3)
-    t.transport.release('/oss/file', stored('/uploads/c.png'))
+    t.transport.releaseReply('/oss/file', stored('/uploads/c.png'))
     await third
     await screen.add()
     expect(t.transport.sentTo('/oss/file')).toHaveLength(3)
@@ -82,7 +82,7 @@ describe('help: pictures', () => {
     const first = screen.add()
     await settle()
     await screen.add()
-    t.transport.release('/oss/file', stored('/uploads/a.png'))
+    t.transport.releaseReply('/oss/file', stored('/uploads/a.png'))
     await first
     expect(t.transport.sentTo('/oss/file')).toHaveLength(1)
   })
@@ -93,7 +93,7 @@ describe('help: pictures', () => {
     ['no answer', null],
   ])('after %s closes the indicator and toasts "上传失败，请重新上传"', async (_case, reply) => {
     const { t, screen } = openHelp()
-    t.transport.answer('/oss/file', reply)
+    t.transport.reply('/oss/file', reply)
     await screen.add()
     expect(t.ui.loading).toBeNull()
     expect(t.ui.lastToast).toBe('上传失败，请重新上传')
@@ -128,7 +128,7 @@ describe('help: submitting', () => {
     uploadsAnswer(t, ...pictures)
     for (let i = 0; i < pictures.length; i++) await screen.add()
     screen.edit('退款太慢')
-    t.transport.answer('/reseller/feedback', ok(null))
+    t.transport.answer('/reseller/feedback', null)
     void screen.submit()
     void screen.submit()
     await settle()
@@ -150,7 +150,7 @@ describe('help: submitting', () => {
   ])('toasts "提交失败" when %s, keeping the text and taking a new tap', async (_case, reply) => {
     const { t, screen } = openHelp()
     screen.edit('退款太慢')
-    t.transport.answer('/reseller/feedback', reply)
+    t.transport.reply('/reseller/feedback', reply)
     await screen.submit()
     expect([t.ui.lastToast, screen.state.msg]).toEqual(['提交失败', '退款太慢'])
     await screen.submit()

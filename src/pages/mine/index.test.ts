@@ -1,30 +1,16 @@
 import { describe, expect, it } from 'vitest'
+import { makeResellerInfo } from '../../../test/support/mine'
 import { makeContext } from '../../../test/support/context'
 import { settle } from '../../../test/support/clock'
-import { fail, ok } from '../../../test/support/transport'
-import type { ResellerInfo } from '../../service/operations/mine'
+import { fail } from '../../../test/support/transport'
+import type { ReadCounts } from '../../service/operations/mine'
 import MineScreen from './index'
-import { initialStanding } from './parts/levelFigures'
 
-const profile = (overrides: Partial<ResellerInfo> = {}): ResellerInfo => ({
-  ...initialStanding,
-  headImg: '/pictures/a.svg',
-  nickName: '小禾',
-  resellerLevel: 2,
-  activeNum: 3,
-  activeDiffer: 4,
-  saleTotal: 12.5,
-  saleTotalDiffer: 9987.5,
-  nextNum: 6,
-  nextNumDiffer: 4,
-  realName: '否',
-  ...overrides,
-})
-
-function openMine(counts: unknown = { readNum: 4, messageNum: 0 }) {
+function openMine(counts: ReadCounts | null = { readNum: 4, messageNum: 0 }) {
   const t = makeContext({ userId: 7, phone: '13800000000' })
-  t.transport.answer('/reseller/getResellerInfo', ok(profile()))
-  t.transport.answer('/reseller/getReadNum', counts === null ? null : ok(counts))
+  t.transport.answer('/reseller/getResellerInfo', makeResellerInfo())
+  if (counts === null) t.transport.reply('/reseller/getReadNum', null)
+  else t.transport.answer('/reseller/getReadNum', counts)
   const screen = t.open((c, v) => new MineScreen(c, v))
   return { t, screen }
 }
@@ -46,7 +32,7 @@ describe('Mine: profile and figures', () => {
 
   it('keeps the zero standing after a refusal, toasting its message', async () => {
     const t = makeContext({ userId: 7 })
-    t.transport.answer('/reseller/getResellerInfo', fail('请先登录主理人账号', '403'))
+    t.transport.reply('/reseller/getResellerInfo', fail('请先登录主理人账号', '403'))
     const screen = t.open((c, v) => new MineScreen(c, v))
     await settle()
     expect(t.ui.lastToast).toBe('请先登录主理人账号')
@@ -87,10 +73,10 @@ describe('Mine: unread badges', () => {
       ['系统通知', '99+'],
       ['消息', '99+'],
     ])
-    t.transport.answer('/reseller/getReadNum', ok({ readNum: 3, messageNum: 2 }))
+    t.transport.answer('/reseller/getReadNum', { readNum: 3, messageNum: 2 })
     screen.show()
     await settle()
-    t.transport.answer('/reseller/getReadNum', fail('忙'))
+    t.transport.reply('/reseller/getReadNum', fail('忙'))
     screen.show()
     await settle()
     expect(badges(screen)).toEqual([
@@ -105,10 +91,10 @@ describe('Mine: unread badges', () => {
 describe('Mine: check-in and upgrade', () => {
   it('turns "签到" into "已签到" at once on success, and keeps it after a refusal', async () => {
     const { t, screen } = openMine()
-    t.transport.answer('/reseller/sign', fail('今天已经签到过了', '409'))
+    t.transport.reply('/reseller/sign', fail('今天已经签到过了', '409'))
     await screen.checkIn()
     expect([screen.state.UserInfo.sign, t.ui.lastToast]).toEqual([false, '今天已经签到过了'])
-    t.transport.answer('/reseller/sign', ok(null))
+    t.transport.answer('/reseller/sign', null)
     await screen.checkIn()
     expect([screen.state.UserInfo.sign, t.ui.lastToast]).toEqual([true, '签到成功'])
     expect(t.transport.sentTo('/reseller/getResellerInfo')).toHaveLength(1)
@@ -117,12 +103,12 @@ describe('Mine: check-in and upgrade', () => {
   it('reloads the profile after an accepted upgrade, and opens the invitation silently otherwise', async () => {
     const { t, screen } = openMine()
     await settle()
-    t.transport.answer('/reseller/upgrade', fail('未达到下一等级的升级条件', '400'))
+    t.transport.reply('/reseller/upgrade', fail('未达到下一等级的升级条件', '400'))
     await screen.upgrade()
     expect(t.nav.calls.at(-1)?.url).toBe('/pages/poster/yaoqing')
     expect(t.ui.toasts).toEqual([])
-    t.transport.answer('/reseller/getResellerInfo', ok(profile({ resellerLevel: 3 })))
-    t.transport.answer('/reseller/upgrade', ok(null))
+    t.transport.answer('/reseller/getResellerInfo', makeResellerInfo({ resellerLevel: 3 }))
+    t.transport.answer('/reseller/upgrade', null)
     await screen.upgrade()
     expect([t.ui.lastToast, screen.levelBadge.endsWith('vip3.png')]).toEqual(['升级成功', true])
   })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { page } from '../../../test/support/catalogue'
 import { settle } from '../../../test/support/clock'
 import { makeContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import type { OwnOrder } from '../../service/operations/orders'
 import MyOrderScreen from './myorder'
 
@@ -16,7 +16,7 @@ function openOrders(query: Record<string, string> = {}, totalPages = 2) {
   const t = makeContext({ userId: 7 })
   t.transport.answer('/order/getOrderByPage', (params) => {
     const n = Number(params.pageNum)
-    return ok(page(n <= totalPages ? [makeOwnOrder(Number(params.orderType) * 100 + n)] : [], totalPages))
+    return page(n <= totalPages ? [makeOwnOrder(Number(params.orderType) * 100 + n)] : [], totalPages)
   })
   const screen = t.open((c, v) => new MyOrderScreen(c, v), query)
   const asked = () =>
@@ -52,10 +52,10 @@ describe('my orders: tabs and pages', () => {
     await settle()
     t.transport.hold('/order/getOrderByPage')
     screen.selectTab(1)
-    t.transport.answer('/order/getOrderByPage', ok(page([makeOwnOrder(31, 3)], 1)))
+    t.transport.answer('/order/getOrderByPage', page([makeOwnOrder(31, 3)], 1))
     screen.selectTab(3)
     await settle()
-    t.transport.release('/order/getOrderByPage', ok(page([makeOwnOrder(11, 1)], 1)))
+    t.transport.release('/order/getOrderByPage', page([makeOwnOrder(11, 1)], 1))
     await settle()
     expect(asked()).toEqual(['0:1', '1:1', '3:1'])
     expect(screen.orders.map((o) => o.userOrder.id)).toEqual([31])
@@ -66,7 +66,7 @@ describe('my orders: tabs and pages', () => {
     await settle()
     screen.onReachBottom()
     await settle()
-    t.transport.answer('/order/getOrderByPage', fail('系统繁忙'))
+    t.transport.reply('/order/getOrderByPage', fail('系统繁忙'))
     screen.show()
     await settle()
     expect(asked()).toEqual(['-1:1', '-1:2', '-1:1'])

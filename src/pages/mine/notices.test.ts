@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { page } from '../../../test/support/catalogue'
 import { settle } from '../../../test/support/clock'
 import { makeContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import type { Conversation, Notice } from '../../service/operations/mine'
 import MsgIndexScreen from './msgindex'
 import NoticeScreen from './notice'
@@ -18,12 +18,12 @@ const conversation = (id: number, countRead: number): Conversation => ({
 describe('notices', () => {
   it('reads "未读" while read is 0, reloads on every show, and toasts a refusal for 2000 ms', async () => {
     const t = makeContext({ userId: 7 })
-    t.transport.answer('/reseller/systemInforms', ok(page([notice(1, 0), notice(2, 1)])))
+    t.transport.answer('/reseller/systemInforms', page([notice(1, 0), notice(2, 1)]))
     const screen = t.open((c, v) => new NoticeScreen(c, v))
     await settle()
     expect(screen.notices.map((n) => screen.readText(n))).toEqual(['未读', '已读'])
     expect(t.transport.sentTo('/reseller/systemInforms')[0].params).toMatchObject({ pageNumber: '1', pageSize: '10' })
-    t.transport.answer('/reseller/systemInforms', fail('系统繁忙'))
+    t.transport.reply('/reseller/systemInforms', fail('系统繁忙'))
     screen.show()
     await settle()
     expect(t.ui.toasts.at(-1)).toEqual({ text: '系统繁忙', duration: 2000 })
@@ -31,8 +31,8 @@ describe('notices', () => {
 
   it('opens a notice whose read mark goes out with it; a refused notice leaves the screen untitled', async () => {
     const t = makeContext({ userId: 7 })
-    t.transport.answer('/reseller/getSystemInformsById', fail('通知不存在', '404'))
-    t.transport.answer('/reseller/systemInfoRead', ok(null))
+    t.transport.reply('/reseller/getSystemInformsById', fail('通知不存在', '404'))
+    t.transport.answer('/reseller/systemInfoRead', null)
     const view = t.view('')
     const screen = new NoticeDetailScreen(t.context, view)
     screen.load({ id: '3' })
@@ -46,7 +46,7 @@ describe('conversations', () => {
   it('pages on to "没有更多啦~", shows no count at 0, and opens a chat with the nickname encoded', async () => {
     const t = makeContext({ userId: 7 })
     t.transport.answer('/message/messageList', (params) =>
-      ok(page([conversation(Number(params.pageNum), Number(params.pageNum) - 1)], 2)),
+      page([conversation(Number(params.pageNum), Number(params.pageNum) - 1)], 2),
     )
     const screen = t.open((c, v) => new MsgIndexScreen(c, v))
     await settle()

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { page } from '../../../test/support/catalogue'
 import { settle } from '../../../test/support/clock'
 import { makeContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import type { OrderRecord } from '../../service/operations/orders'
 import type { CommentRecord } from '../../service/operations/product'
 import OrderDetailScreen from './orderdetail'
@@ -36,10 +36,10 @@ function openDetail(
   options: { signedIn?: number; owner?: number | string; replies?: Array<{ id: number; content: string }> } = {},
 ) {
   const t = makeContext({ userId: options.signedIn ?? 7 })
-  t.transport.answer('/order/getOrderInfo', ok(record(options.owner ?? 7)))
-  t.transport.answer('/goodsDetail/getComment', ok(page([comment(options.replies)], 1)))
-  t.transport.answer('/reply/add', ok(null))
-  t.transport.answer('/reply/del', ok(null))
+  t.transport.answer('/order/getOrderInfo', record(options.owner ?? 7))
+  t.transport.answer('/goodsDetail/getComment', page([comment(options.replies)], 1))
+  t.transport.answer('/reply/add', null)
+  t.transport.answer('/reply/del', null)
   const screen = t.open((c, v) => new OrderDetailScreen(c, v), { id: '5' })
   return { t, screen }
 }
@@ -47,13 +47,13 @@ function openDetail(
 describe('order detail', () => {
   it('asks for the record and the comment side by side and draws nothing before the record', async () => {
     const t = makeContext({ userId: 7 })
-    t.transport.hold('/order/getOrderInfo').answer('/goodsDetail/getComment', ok(page([comment()], 1)))
+    t.transport.hold('/order/getOrderInfo').answer('/goodsDetail/getComment', page([comment()], 1))
     const screen = t.open((c, v) => new OrderDetailScreen(c, v), { id: '5' })
     await settle()
     expect(t.transport.sentTo('/goodsDetail/getComment')[0].params).toEqual({ orderId: '5' })
     expect(t.transport.sentTo('/order/getOrderInfo')[0].params).toEqual({ orderId: '5', userId: '7' })
     expect(screen.state.orderdetail).toBeNull()
-    t.transport.release('/order/getOrderInfo', ok(record(7)))
+    t.transport.release('/order/getOrderInfo', record(7))
     await settle()
     // 19.9 × 3 in cents, not 59.699999…
     expect(screen.state.prodetail).toBe('59.70')
@@ -72,8 +72,8 @@ describe('order detail', () => {
 
   it('shows "未评论" when the comment is refused, and no state text for an unknown state', async () => {
     const t = makeContext({ userId: 7 })
-    t.transport.answer('/order/getOrderInfo', ok(record(7, 11)))
-    t.transport.answer('/goodsDetail/getComment', fail('系统繁忙'))
+    t.transport.answer('/order/getOrderInfo', record(7, 11))
+    t.transport.reply('/goodsDetail/getComment', fail('系统繁忙'))
     const screen = t.open((c, v) => new OrderDetailScreen(c, v), { id: '5' })
     await settle()
     expect([screen.state.commit, screen.stateText]).toEqual([null, ''])
@@ -136,7 +136,7 @@ describe('order detail', () => {
 
   it('keeps the block as it was, without a word, when a reply is refused', async () => {
     const { t, screen } = openDetail()
-    t.transport.answer('/reply/add', fail('无权回复该评论', '403'))
+    t.transport.reply('/reply/add', fail('无权回复该评论', '403'))
     await settle()
     screen.state.replayInfo = '感谢支持'
     const sent = screen.sendReply()

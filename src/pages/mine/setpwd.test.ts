@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { makeContext } from '../../../test/support/context'
 import { settle } from '../../../test/support/clock'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import SetPwdScreen, { isStrongPassword, WEAK_PASSWORD } from './setpwd'
 
 function openSetPwd() {
@@ -38,7 +38,7 @@ describe('changing the password', () => {
   it('sends the MD5 digest once for the stored user, then goes back 1000 ms after "修改成功"', async () => {
     const { t, screen } = openSetPwd()
     screen.edit('pwd', 'heLan2027')
-    t.transport.answer('/login/changePassword', ok(null))
+    t.transport.answer('/login/changePassword', null)
     void screen.submit()
     void screen.submit()
     await settle()
@@ -59,7 +59,7 @@ describe('changing the password', () => {
   ])('toasts "修改失败" when %s and stays', async (_case, reply) => {
     const { t, screen } = openSetPwd()
     screen.edit('pwd', 'heLan2027')
-    t.transport.answer('/login/changePassword', reply)
+    t.transport.reply('/login/changePassword', reply)
     await screen.submit()
     expect(t.ui.lastToast).toBe('修改失败')
     await t.clock.advance(2000)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settle } from '../../../test/support/clock'
 import { makeContext } from '../../../test/support/context'
-import { body, fail, ok } from '../../../test/support/transport'
+import { body, fail } from '../../../test/support/transport'
 import type { PaymentResult } from '../../platform/ports'
 import type { OrderRecord } from '../../service/operations/orders'
 import { readLocalTime, remainingText } from './parts/countdown'
@@ -37,24 +37,18 @@ async function openPayment(options: { ageMs?: number; createTime?: string; total
   const t = makeContext({ userId: 7 })
   await t.clock.advance(start)
   const createTime = options.createTime ?? localText(start - (options.ageMs ?? 60_000))
-  t.transport.answer('/order/getOrderInfo', ok(record(createTime, options.totalMoney)))
-  t.transport.answer('/balance/balancePay', ok(null))
-  t.transport.answer(
-    '/wxpayForApp/apppay.json',
-    body({
-      appid: 'a',
-      partnerid: 'p',
-      prepayid: 'x',
-      package: 'Sign=WXPay',
-      noncestr: 'n',
-      timestamp: '1',
-      sign: 's',
-    }),
-  )
-  t.transport.answer('/alipay/gotopay', {
-    status: 200,
-    text: JSON.stringify({ resultCode: '200', resultMsg: '', data: 'app_id=1&sign=2' }),
+  t.transport.answer('/order/getOrderInfo', record(createTime, options.totalMoney))
+  t.transport.answer('/balance/balancePay', null)
+  t.transport.answer('/wxpayForApp/apppay.json', {
+    appid: 'a',
+    partnerid: 'p',
+    prepayid: 'x',
+    package: 'Sign=WXPay',
+    noncestr: 'n',
+    timestamp: '1',
+    sign: 's',
   })
+  t.transport.answer('/alipay/gotopay', 'app_id=1&sign=2')
   const screen = t.open((c, v) => new PaymentScreen(c, v), { id: '5' })
   await settle()
   const backs = () => t.nav.calls.filter((c) => c.op === 'navigateBack').length
@@ -138,7 +132,7 @@ describe('payment: paying', () => {
 
   it('toasts a refused balance payment for 500 ms and stays', async () => {
     const { t, screen, backs } = await openPayment()
-    t.transport.answer('/balance/balancePay', fail('余额不足', '400'))
+    t.transport.reply('/balance/balancePay', fail('余额不足', '400'))
     await screen.confirmPay()
     expect([t.ui.toasts, backs()]).toEqual([[{ text: '余额不足', duration: 500 }], 0])
   })
@@ -177,7 +171,7 @@ describe('payment: paying', () => {
       ['wxpay', '{"appid":"a"'],
       ['alipay', 'app_id=1&sig'],
     ])
-    t.transport.answer('/wxpayForApp/apppay.json', body({ resultCode: '400' }, 400))
+    t.transport.reply('/wxpayForApp/apppay.json', body({ resultCode: '400' }, 400))
     screen.choose(2)
     await screen.confirmPay()
     expect([t.device.payments.length, t.ui.toasts.length]).toEqual([2, 2])

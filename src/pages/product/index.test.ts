@@ -3,7 +3,7 @@ import { page } from '../../../test/support/catalogue'
 import { settle } from '../../../test/support/clock'
 import { makeContext } from '../../../test/support/context'
 import { makeDetail, makeMaterial } from '../../../test/support/product'
-import { fail, ok } from '../../../test/support/transport'
+import { fail, servedReply } from '../../../test/support/transport'
 import type { ProductDetail } from '../../service/operations/product'
 import ProductScreen from './index'
 import { describedPictures, fitPictures, previewOf } from './parts/gallery'
@@ -11,16 +11,16 @@ import { rangeText } from './parts/prices'
 
 async function open(detail: ProductDetail = makeDetail(), session: Record<string, string> = {}) {
   const t = makeContext({ userId: 7, ...session })
-  t.transport.answer('/goodsDetail/getDetail', ok(detail))
-  t.transport.answer('/hidden/isHidden', ok({ isShow: 1 }))
-  for (const path of ['/goodsDetail/getMoreApp', '/goodsDetail/getComment', '/goodsManageImage/getBanner'])
-    t.transport.answer(path, ok(page([])))
-  t.transport.answer('/goodsManage/getGoodsSpuMaterialBySpuId', ok(page([])))
-  t.transport.answer('/coupons/findCoupon', ok(null))
-  t.transport.answer('/goodsDetail/getFreightPrice', ok(6))
-  t.transport.answer('/collection/addGoods', ok(null))
-  t.transport.answer('/collection/delGoods', ok(null))
-  t.transport.answer('/pageaccess/addRecord', ok(null))
+  t.transport.answer('/goodsDetail/getDetail', detail)
+  t.transport.answer('/hidden/isHidden', { isShow: 1 })
+  for (const path of ['/goodsDetail/getMoreApp', '/goodsDetail/getComment', '/goodsManageImage/getBanner'] as const)
+    t.transport.answer(path, page([]))
+  t.transport.answer('/goodsManage/getGoodsSpuMaterialBySpuId', page([]))
+  t.transport.answer('/coupons/findCoupon', null)
+  t.transport.answer('/goodsDetail/getFreightPrice', 6)
+  t.transport.answer('/collection/addGoods', null)
+  t.transport.answer('/collection/delGoods', null)
+  t.transport.answer('/pageaccess/addRecord', null)
   const screen = t.open((c, v) => new ProductScreen(c, v), { id: '1' })
   await settle()
   return { ...t, screen }
@@ -28,7 +28,7 @@ async function open(detail: ProductDetail = makeDetail(), session: Record<string
 
 describe('opening', () => {
   it.each([
-    ['a page of outfits', ok(page([]))],
+    ['a page of outfits', servedReply('/goodsManageImage/getBanner', page([]))],
     ['a refusal', fail('x')],
     ['no answer', null],
   ])("keeps the outfits' place until they answer, then frees it on %s", async (_, reply) => {
@@ -37,7 +37,7 @@ describe('opening', () => {
     const screen = t.open((c, v) => new ProductScreen(c, v), { id: '1' })
     await settle()
     expect(screen.state.outfitsPending).toBe(true)
-    t.transport.release('/goodsManageImage/getBanner', reply)
+    t.transport.releaseReply('/goodsManageImage/getBanner', reply)
     await settle()
     expect(screen.state.outfitsPending).toBe(false)
   })
@@ -61,7 +61,7 @@ describe('opening', () => {
     screen.state.current = 2
     transport.answer(
       '/goodsDetail/getDetail',
-      ok(makeDetail({ isShelves: 1, isCollection: 0, collectionNum: 9, mostPrice: 1 })),
+      makeDetail({ isShelves: 1, isCollection: 0, collectionNum: 9, mostPrice: 1 }),
     )
     screen.show()
     await settle()
@@ -188,7 +188,7 @@ describe('一键发圈', () => {
 describe('refusals', () => {
   it('toasts the record refusal for 2000 ms and draws nothing', async () => {
     const t = makeContext({ userId: 7 })
-    t.transport.answer('/goodsDetail/getDetail', fail('商品不存在或已下架'))
+    t.transport.reply('/goodsDetail/getDetail', fail('商品不存在或已下架'))
     const screen = t.open((c, v) => new ProductScreen(c, v), { id: '1' })
     await settle()
     expect(t.ui.toasts).toContainEqual({ text: '商品不存在或已下架', duration: 2000 })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { page } from '../../../test/support/catalogue'
 import { settle } from '../../../test/support/clock'
 import { makeContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import type { CommentRecord } from '../../service/operations/product'
 import CommentsScreen from './comments'
 import WearimgScreen from './wearimg'
@@ -22,11 +22,9 @@ describe('the comments', () => {
       [11, 12],
     ]
     t.transport.answer('/goodsDetail/getComment', (params) =>
-      ok(
-        page(
-          pages[Number(params.pageNum) - 1].map((id) => comment(id)),
-          3,
-        ),
+      page(
+        pages[Number(params.pageNum) - 1].map((id) => comment(id)),
+        3,
       ),
     )
     const screen = t.open((c, v) => new CommentsScreen(c, v), { id: '1' })
@@ -42,14 +40,14 @@ describe('the comments', () => {
 
   it('asks a failed page again instead of skipping it', async () => {
     const t = makeContext({ userId: 7 })
-    t.transport.answer('/goodsDetail/getComment', ok(page([comment(1)], 3)))
+    t.transport.answer('/goodsDetail/getComment', page([comment(1)], 3))
     const screen = t.open((c, v) => new CommentsScreen(c, v), { id: '1' })
     await settle()
-    t.transport.answer('/goodsDetail/getComment', fail('繁忙'))
+    t.transport.reply('/goodsDetail/getComment', fail('繁忙'))
     screen.onReachBottom()
     await settle()
     expect(t.ui.toasts).toEqual([{ text: '繁忙', duration: 2000 }])
-    t.transport.answer('/goodsDetail/getComment', ok(page([comment(2)], 3)))
+    t.transport.answer('/goodsDetail/getComment', page([comment(2)], 3))
     screen.onReachBottom()
     await settle()
     expect(t.transport.sentTo('/goodsDetail/getComment').map((sent) => sent.params.pageNum)).toEqual(['1', '2', '2'])
@@ -59,7 +57,7 @@ describe('the comments', () => {
     const t = makeContext({ userId: 7 })
     t.transport.answer(
       '/goodsDetail/getComment',
-      ok(page([comment(1, ['/a', '/b']), comment(2), comment(3, ['/c', '/a'])])),
+      page([comment(1, ['/a', '/b']), comment(2), comment(3, ['/c', '/a'])]),
     )
     const screen = t.open((c, v) => new CommentsScreen(c, v), { id: '1' })
     await settle()
@@ -76,7 +74,7 @@ describe('the outfits', () => {
     const t = makeContext({ userId: 7 })
     const images = Array.from({ length: count }, (_, k) => ({ image: `/o/${k}.svg` }))
     t.transport.answer('/goodsManageImage/getBanner', (params) =>
-      ok(page(images.slice((Number(params.pageNum) - 1) * 20, Number(params.pageNum) * 20), pages)),
+      page(images.slice((Number(params.pageNum) - 1) * 20, Number(params.pageNum) * 20), pages),
     )
     const screen = t.open((c, v) => new WearimgScreen(c, v), { id: '2' })
     await settle()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settle } from '../../../test/support/clock'
 import { makeContext } from '../../../test/support/context'
-import { fail, ok } from '../../../test/support/transport'
+import { fail } from '../../../test/support/transport'
 import type { ShelvingData } from '../../service/operations/catalogue'
 import ShelvesScreen from './shelves'
 
@@ -26,9 +26,9 @@ function shelving(skus: Sku[]): ShelvingData {
 
 async function open(skus: Sku[]) {
   const t = makeContext({ userId: 7 })
-  t.transport.answer('/goodsDetail/getShelve', ok(shelving(skus)))
-  t.transport.answer('/goodsDetail/shelve', ok(null))
-  t.transport.answer('/collection/delGoods', ok(null))
+  t.transport.answer('/goodsDetail/getShelve', shelving(skus))
+  t.transport.answer('/goodsDetail/shelve', null)
+  t.transport.answer('/collection/delGoods', null)
   const screen = t.open((c, v) => new ShelvesScreen(c, v), { id: '3' })
   await settle()
   return { ...t, screen }
@@ -156,14 +156,14 @@ describe('shelving', () => {
     expect(transport.sentTo('/goodsDetail/shelve')[0].params.skuPriceJson).toBe('{"101":77.87,"102":69.9}')
     expect(nav.last).toEqual({ op: 'redirectTo', url: '/pages/hoster/productManagement' })
     screen.unload()
-    transport.release('/collection/delGoods', fail('移除失败'))
+    transport.releaseReply('/collection/delGoods', fail('移除失败'))
     await settle()
     expect(ui.toasts.map((toast) => toast.text)).toEqual(['成功', '移除失败'])
   })
 
   it('keeps prices and class after a refusal', async () => {
     const { screen, ui, transport, nav } = await open([[1, 100, 20]])
-    transport.answer('/goodsDetail/shelve', fail('价格超出范围'))
+    transport.reply('/goodsDetail/shelve', fail('价格超出范围'))
     screen.sheet.pickClass(2)
     await typed(screen, '110')
     const done = screen.shelve()
