@@ -32,7 +32,7 @@ export function buildApp({ db, settings, logger = false, onRoute }: AppOptions):
   // would go out uncompressed.
   app.register(async (service) => {
     service.addHook('onRequest', async () => void closeLapsedOrders(db))
-    for (const group of routeGroups) group(service, context)
+    for (const group of Object.values(routeGroups)) group(service, context)
   })
   serveClient(app, settings.distDir)
   serveFolder(app, settings.staticDir, '/static/')

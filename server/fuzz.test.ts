@@ -84,13 +84,13 @@ function request(route: Served, path: string, record: SentRecord, how: string) {
 }
 
 describe('the stand-in under fuzzed parameters', () => {
-  it('serves every operation of the table, each typed one read with its schema', () => {
+  it('serves every operation of the table, each read with its schema', () => {
     const urls = new Set(served.map((route) => route.url))
     const schemed = new Set(served.filter((route) => route.schema !== undefined).map((route) => route.url))
     const paths = Object.keys(operations) as Path[]
     expect(paths.filter((path) => !urls.has(path))).toEqual([])
-    const typed = paths.filter((path) => operations[path].typed && operations[path].encoding !== 'multipart')
-    expect(typed.filter((path) => !schemed.has(path))).toEqual([])
+    const schemaRead = paths.filter((path) => operations[path].encoding !== 'multipart')
+    expect(schemaRead.filter((path) => !schemed.has(path))).toEqual([])
   })
 
   it.each(served.map((route) => [`${route.method} ${route.url}`, route] as const))(

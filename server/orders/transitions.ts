@@ -25,7 +25,6 @@ export const recordType = {
   balanceRefund: 4,
 } as const
 export const payWay = { wechat: 1, alipay: 2, balance: 3 } as const
-export const afterSaleType = { refundOnly: 0, returnAndRefund: 1, unshippedRefund: 2 } as const
 export const refundState = { awaiting: 0, passed: 3, refused: 4, handedToPlatform: 5 } as const
 
 /** 48 hours without a decision hands a request to the platform. */

@@ -141,4 +141,36 @@ describe('paged list', () => {
     void list.loadMore()
     expect(asked.map((ask) => ask.page)).toEqual([1, 1])
   })
+
+  it.each([
+    ['hides', false, '查看更多'],
+    ['stays', true, '查看更多'],
+  ] as const)(
+    'a footer at moments shows only while a page asked at the bottom comes and then %s, and says "没有更多" at the last page',
+    async (afterPage, shownAfter, textAfter) => {
+      const { list, asked, last } = makeList(undefined, false, { afterPage })
+      void list.reload()
+      await last().answer(slice([1, 2], 2))
+      expect(list.shown).toBe(false)
+      void list.loadMore()
+      expect([list.shown, list.loading, list.footer]).toEqual([true, true, '加载中'])
+      await last().answer(slice([3, 4], 2))
+      expect([list.shown, list.footer]).toEqual([shownAfter, textAfter])
+      await list.loadMore()
+      expect([list.shown, list.hasMore, list.footer, asked.length]).toEqual([true, false, '没有更多', 2])
+      list.hideFooter()
+      expect(list.shown).toBe(false)
+    },
+  )
+
+  it('a footer at moments goes after a refused page, and the page is asked again at the bottom', async () => {
+    const { list, asked, last } = makeList(undefined, false, { afterPage: 'hides' })
+    void list.reload()
+    await last().answer(slice([1], 2))
+    void list.loadMore()
+    await last().answer(refused('500', '繁忙'))
+    expect(list.shown).toBe(false)
+    void list.loadMore()
+    expect([list.footer, asked.map((ask) => ask.page)]).toEqual(['加载中', [1, 2, 2]])
+  })
 })

@@ -22,7 +22,12 @@ export interface PagedListState<T> {
   status: PagingStatus
   /** The user reached the bottom since the list was last emptied. */
   reached: boolean
+  /** What a footer shown at moments shows now. */
+  moment: FooterMoment
 }
+
+/** `asking`: a page asked at the bottom is on its way; `more`: more may follow; `noMore`: the bottom of the last page was reached. */
+export type FooterMoment = 'hidden' | 'asking' | 'more' | 'noMore'
 
 export type FetchPage<T> = (page: number) => Promise<Answer<PageSlice<T>>>
 
@@ -38,12 +43,21 @@ export interface PagedListSetup<T> {
   askPastLast?: boolean
   /**
    * When the footer shows: `bottom` (the lists' rule) once the user reached the bottom, and never
-   * over the empty state; `always` under the list from the start.
+   * over the empty state; `always` under the list from the start; or only at moments.
    */
   footer?: FooterShown
 }
 
-export type FooterShown = 'bottom' | 'always'
+/**
+ * A footer shown only at moments: while a page asked at the bottom is on its way, and "no more"
+ * when the bottom of the last page is reached (it stays until the screen hides it).
+ */
+export interface MomentFooter {
+  /** Once the page asked arrived the footer `hides`, or `stays` saying more may follow until the next arrival at the bottom tells. */
+  afterPage: 'hides' | 'stays'
+}
+
+export type FooterShown = 'bottom' | 'always' | MomentFooter
 
 /** What the footer under a list shows. */
 export interface ListFooting {
@@ -55,7 +69,13 @@ export interface ListFooting {
   readonly loading: boolean
 }
 
-const empty = <T>(): PagedListState<T> => ({ items: [], page: 0, totalPage: 1, status: 'idle', reached: false })
+const empty = <T>(): Omit<PagedListState<T>, 'moment'> => ({
+  items: [],
+  page: 0,
+  totalPage: 1,
+  status: 'idle',
+  reached: false,
+})
 
 export class PagedList<T> implements ListFooting {
   readonly state: PagedListState<T>
@@ -68,7 +88,7 @@ export class PagedList<T> implements ListFooting {
   private generation = 0
 
   constructor(setup: PagedListSetup<T>) {
-    this.state = setup.makeState(empty<T>())
+    this.state = setup.makeState({ ...empty<T>(), moment: 'hidden' })
     this.fetch = setup.fetch
     this.read = setup.read
     this.texts = setup.texts ?? standardPagingTexts
@@ -78,14 +98,17 @@ export class PagedList<T> implements ListFooting {
   }
 
   get shown(): boolean {
+    if (this.moments) return this.state.moment !== 'hidden'
     return this.footerShown === 'always' || (this.state.reached && !this.isEmpty)
   }
 
   get hasMore(): boolean {
+    if (this.moments) return this.state.moment !== 'noMore'
     return this.state.status !== 'done'
   }
 
   get loading(): boolean {
+    if (this.moments) return this.state.moment === 'asking'
     return this.state.status === 'loading'
   }
 
@@ -96,8 +119,13 @@ export class PagedList<T> implements ListFooting {
 
   /** The footer's text for the list's state. */
   get footer(): string {
-    if (this.state.status === 'loading') return this.texts.loading
-    return this.state.status === 'done' ? this.texts.noMore : this.texts.more
+    if (this.loading) return this.texts.loading
+    return this.hasMore ? this.texts.more : this.texts.noMore
+  }
+
+  /** Hides a footer shown at moments. */
+  hideFooter(): void {
+    this.state.moment = 'hidden'
   }
 
   /** Empties the list and loads page 1; answers meant for the list before are dropped. */
@@ -116,8 +144,18 @@ export class PagedList<T> implements ListFooting {
   loadMore(): Promise<void> {
     this.state.reached = true
     const { status } = this.state
-    if (status === 'loading' || status === 'done') return Promise.resolve()
-    return this.load()
+    if (status === 'loading') return Promise.resolve()
+    if (this.moments) this.state.moment = status === 'done' ? 'noMore' : 'asking'
+    if (status === 'done') return Promise.resolve()
+    return this.moments ? this.load().then(() => this.pageArrived()) : this.load()
+  }
+
+  private get moments(): MomentFooter | undefined {
+    return typeof this.footerShown === 'object' ? this.footerShown : undefined
+  }
+
+  private pageArrived(): void {
+    this.state.moment = this.moments?.afterPage === 'stays' ? 'more' : 'hidden'
   }
 
   private async load(): Promise<void> {

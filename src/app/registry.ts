@@ -82,9 +82,3 @@ const byRoute = new Map(screens.map((entry) => [entry.route, entry]))
 export function findScreen(route: string): ScreenEntry | undefined {
   return byRoute.get(route)
 }
-
-export const windowDefaults = {
-  titleColor: '#000000',
-  titleBackground: '#FFFFFF',
-  background: '#FFFFFF',
-} as const

@@ -1,6 +1,5 @@
 import type {
   AlbumPort,
-  CropFrame,
   CropperPort,
   DevicePort,
   ImagePickerPort,
@@ -17,9 +16,6 @@ import { readAnswer, type ReadOptions } from './answerReader'
 import { BusyLocks, type BusyOptions } from './busy'
 import { PagedList, type FetchPage, type FooterShown, type PagingTexts } from './pagedList'
 import { Scope, ScopedClock, ScopedEvents, ScopedNav, ScopedService, type AppContext } from './scope'
-
-/** Shown when a cropped picture could not be stored. */
-export const UPLOAD_FAILED = '上传失败，请重新上传'
 
 export interface ListOptions<T = unknown> {
   texts?: PagingTexts
@@ -114,21 +110,6 @@ export abstract class ViewModel {
       askPastLast: options.askPastLast,
       footer: options.footer,
     })
-  }
-
-  /**
-   * Picks a picture from the album, crops it to the frame and uploads it: the stored address, or
-   * null when the user cancelled either step or the upload failed (that one is toasted).
-   */
-  protected async croppedUpload(frame: CropFrame, fileName: string): Promise<string | null> {
-    const [picked] = await this.scope.guard(this.picker.pick('album'))
-    if (!picked) return null
-    const cropped = await this.scope.guard(this.cropper.crop(picked, frame))
-    if (!cropped) return null
-    const uploaded = await this.service.upload(cropped, fileName)
-    if (uploaded.ok) return uploaded.address
-    this.ui.toast(UPLOAD_FAILED)
-    return null
   }
 
   /** The app's confirmation dialog; true when "确定" was tapped. */

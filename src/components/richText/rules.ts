@@ -54,9 +54,3 @@ export function summary(html: string, limit: number): string {
   const end = /[\uD800-\uDBFF]/.test(text[limit - 1] ?? '') ? limit - 1 : limit
   return `${text.slice(0, end)}...`
 }
-
-/** The summary rule set of a screen's limit. */
-export const summaryRules =
-  (limit: number): RuleSet =>
-  (html) =>
-    summary(html, limit)

@@ -57,9 +57,9 @@ describe('the business-school list', () => {
     await s.onReachBottom()
     await t.clock.advance(0)
     expect(documentsAsked(t)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((i) => `/docs/a-${i}.html`))
-    expect(s.state.showLoading).toBe(false)
+    expect(s.footing.shown).toBe(false)
     await s.onReachBottom()
-    expect([s.state.showLoading, s.footing.footer, t.transport.sentTo('/zhongcao/getContent').length]).toEqual([
+    expect([s.footing.shown, s.footing.footer, t.transport.sentTo('/zhongcao/getContent').length]).toEqual([
       true,
       '没有更多',
       2,

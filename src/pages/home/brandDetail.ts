@@ -1,4 +1,4 @@
-import { hiddenIndicator, loadMoreFooting } from '../../app/loadMore'
+import type { ListFooting } from '../../app/pagedList'
 import type { Query } from '../../app/routes'
 import { Screen } from '../../app/screen'
 import { cardOptions } from '../../components/productCard/card'
@@ -9,15 +9,16 @@ import { ProductResults } from './parts/productResults'
 
 /** A brand's logo, name and description above its products, eight to a page. */
 export default class BrandDetailScreen extends Screen {
-  state = this.init({ id: '', detail: null as BrandDetail | null, ...hiddenIndicator() })
+  state = this.init({ id: '', detail: null as BrandDetail | null })
   readonly pageSize = 8
   readonly card = cardOptions('row', { colon: 'fullWidth' })
-  readonly footing = loadMoreFooting(this.state)
   readonly results = this.own(
     new ProductResults(this.context, {
       pageSize: this.pageSize,
       filter: () => ({ brandId: this.state.id }),
       shelve: brandDetailShelve,
+      // The next arrival at the bottom tells whether more follow.
+      footer: { afterPage: 'stays' },
     }),
   )
   private readonly list = this.results.list
@@ -35,17 +36,12 @@ export default class BrandDetailScreen extends Screen {
     return this.results.isEmpty
   }
 
-  override async onReachBottom(): Promise<void> {
-    if (this.state.status === 'loading' || this.list.state.status === 'loading') return
-    this.state.showLoading = true
-    if (this.list.state.page >= this.list.state.totalPage) {
-      this.state.status = 'noMore'
-      return
-    }
-    this.state.status = 'loading'
-    await this.list.loadMore()
-    // The next arrival at the bottom tells whether more follow.
-    this.state.status = 'more'
+  get footing(): ListFooting {
+    return this.list
+  }
+
+  override onReachBottom(): Promise<void> {
+    return this.list.loadMore()
   }
 
   shelve(item: ProductCardItem): Promise<boolean> {

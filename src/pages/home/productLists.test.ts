@@ -116,13 +116,13 @@ describe('the product lists', () => {
       brandId: '5',
     })
     expect(s.state.detail?.brandName).toBe('禾岚')
-    expect(s.state.showLoading).toBe(false)
+    expect(s.footing.shown).toBe(false)
     await s.onReachBottom()
     await s.onReachBottom()
     await s.onReachBottom()
     expect([s.footing.footer, t.transport.sentTo('/search/search').length]).toEqual(['没有更多', 3])
     await t.clock.advance(5000)
-    expect(s.state.showLoading).toBe(true)
+    expect(s.footing.shown).toBe(true)
   })
 
   it('toasts a refused brand detail and shows "该品牌下暂无商品" for a brand without products', async () => {

@@ -40,15 +40,15 @@ describe('the results screen', () => {
       keyWord: 'A&B+C%20#1',
     })
     const second = s.onReachBottom()
-    expect([s.state.showLoading, s.footing.footer]).toEqual([true, '加载中'])
+    expect([s.footing.shown, s.footing.footer]).toEqual([true, '加载中'])
     await second
-    expect([s.productList2.length, s.state.showLoading]).toEqual([20, false])
+    expect([s.results.items.length, s.footing.shown]).toEqual([20, false])
     void s.onReachBottom()
-    expect([s.state.showLoading, s.footing.footer]).toEqual([true, '没有更多'])
+    expect([s.footing.shown, s.footing.footer]).toEqual([true, '没有更多'])
     await t.clock.advance(999)
-    expect(s.state.showLoading).toBe(true)
+    expect(s.footing.shown).toBe(true)
     await t.clock.advance(1)
-    expect([s.state.showLoading, t.transport.sentTo('/search/search').length]).toEqual([false, 2])
+    expect([s.footing.shown, t.transport.sentTo('/search/search').length]).toEqual([false, 2])
   })
 
   it('drops the older word’s page when a newer search has started', async () => {
@@ -59,10 +59,10 @@ describe('the results screen', () => {
     void s.search()
     t.transport.release('/search/search', page([makeCard(99)], 1))
     await t.clock.advance(0)
-    expect(s.productList2).toEqual([])
+    expect(s.results.items).toEqual([])
     t.transport.release('/search/search', page([makeCard(5)], 1))
     await t.clock.advance(0)
-    expect(s.productList2.map((c) => c.goodsSpu.id)).toEqual([5])
+    expect(s.results.items.map((c) => c.goodsSpu.id)).toEqual([5])
   })
 
   it('toasts a refused search for 2000 ms and shows "暂无商品" after an empty answer', async () => {
@@ -83,14 +83,14 @@ describe('the results screen', () => {
     const s = t.open({ name: '裙' })
     await t.clock.advance(0)
     await s.onReachBottom()
-    const shelving = s.shelve({ ...s.productList2[0], goodsSpu: { ...s.productList2[0].goodsSpu, isPremium: 1 } })
+    const shelving = s.shelve({ ...s.results.items[0], goodsSpu: { ...s.results.items[0].goodsSpu, isPremium: 1 } })
     await t.clock.advance(0)
     expect(t.ui.dialogs[0]).toMatchObject({ title: '', message: '确定上架到店铺？' })
     t.ui.tapConfirmOk()
     await shelving
     await t.clock.advance(0)
     expect(t.ui.lastToast).toBe('上架成功')
-    expect([s.productList2.length, s.productList2[0].isShelves, s.page]).toEqual([10, 1, 1])
+    expect([s.results.items.length, s.results.items[0].isShelves, s.page]).toEqual([10, 1, 1])
     expect(rebuilt).toEqual([undefined])
   })
 

@@ -1,4 +1,4 @@
-import { hiddenIndicator, loadMoreFooting, type LoadMoreState } from '../../app/loadMore'
+import type { ListFooting } from '../../app/pagedList'
 import type { Query } from '../../app/routes'
 import type { TimerHandle } from '../../platform/ports'
 import { Screen } from '../../app/screen'
@@ -7,7 +7,7 @@ import { searchResultsShelve } from '../../components/shelve/quickShelve'
 import type { ProductCardItem } from '../../service/operations/catalogue'
 import { ProductResults } from './parts/productResults'
 
-interface SearchListState extends LoadMoreState {
+interface SearchListState {
   keyword: string
   /** False until the first search ran. */
   isShow: boolean
@@ -18,15 +18,15 @@ export const NO_MORE_MS = 1000
 
 /** The products matching a word, page after page, shelved straight from their cards. */
 export default class SearchListScreen extends Screen {
-  state = this.init<SearchListState>({ keyword: '', isShow: false, ...hiddenIndicator() })
+  state = this.init<SearchListState>({ keyword: '', isShow: false })
   readonly pageSize = 10
   readonly card = cardOptions('row', { colon: 'fullWidth', pictureOpens: false, oneLineTitles: true })
-  readonly footing = loadMoreFooting(this.state)
   readonly results = this.own(
     new ProductResults(this.context, {
       pageSize: this.pageSize,
       filter: () => ({ keyWord: this.state.keyword }),
       shelve: searchResultsShelve,
+      footer: { afterPage: 'hides' },
       // The shelved card shows its new mark from page 1 again, and the shop's feed is told.
       shelved: () => {
         void this.search()
@@ -48,9 +48,6 @@ export default class SearchListScreen extends Screen {
 
   get statusBarHeight(): number {
     return this.device.statusBarHeight()
-  }
-  get productList2(): ProductCardItem[] {
-    return this.results.items
   }
   get page(): number {
     return this.list.state.page
@@ -78,16 +75,17 @@ export default class SearchListScreen extends Screen {
     this.window.stopPullDownRefresh()
   }
 
-  override async onReachBottom(): Promise<void> {
-    if (this.list.state.status === 'loading') return
-    if (this.page >= this.totalPage) {
-      this.showIndicator('noMore')
-      this.hideTimer = this.clock.setTimeout(() => this.hideIndicator(), NO_MORE_MS)
-      return
-    }
-    this.showIndicator('loading')
-    await this.list.loadMore()
-    this.hideIndicator()
+  get footing(): ListFooting {
+    return this.list
+  }
+
+  override onReachBottom(): Promise<void> {
+    if (this.list.state.status === 'loading') return Promise.resolve()
+    if (this.hideTimer) this.clock.clear(this.hideTimer)
+    this.hideTimer = null
+    const asked = this.list.loadMore()
+    if (!this.list.hasMore) this.hideTimer = this.clock.setTimeout(() => this.list.hideFooter(), NO_MORE_MS)
+    return asked
   }
 
   /** The box goes back to the search screen, where the word is still typed. */
@@ -101,16 +99,5 @@ export default class SearchListScreen extends Screen {
 
   shelve(item: ProductCardItem): Promise<boolean> {
     return this.results.shelve(item)
-  }
-
-  private showIndicator(status: LoadMoreState['status']): void {
-    if (this.hideTimer) this.clock.clear(this.hideTimer)
-    this.hideTimer = null
-    this.state.status = status
-    this.state.showLoading = true
-  }
-
-  private hideIndicator(): void {
-    this.state.showLoading = false
   }
 }

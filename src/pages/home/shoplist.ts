@@ -1,3 +1,4 @@
+import { CroppedUpload } from '../../app/croppedUpload'
 import { Screen } from '../../app/screen'
 import { settings } from '../../app/settings'
 import { DocumentLoader, storedDocuments } from '../../components/richText/documentLoader'
@@ -16,6 +17,7 @@ export interface ModelPage extends ShopModel {
 export default class ShopListScreen extends Screen {
   state = this.init({ list: [] as ModelPage[], current: 0, id: null as number | null, resellerShopImage: '' })
   private readonly previews = new DocumentLoader(storedDocuments(this.service))
+  private readonly upload = this.own(new CroppedUpload(this.context))
 
   override onLoad(): void {
     void this.loadModels()
@@ -56,7 +58,7 @@ export default class ShopListScreen extends Screen {
   /** A tap on the header: pick, crop and upload a background, then save it to the shop. */
   async changeBackground(): Promise<void> {
     await this.busy({ action: 'background' }, async () => {
-      const address = await this.croppedUpload(SHOP_FRAME, 'shop.png')
+      const address = await this.upload.run(SHOP_FRAME, 'shop.png')
       if (address === null) return
       this.state.resellerShopImage = address
       await this.saveBackground(address)

@@ -1,4 +1,4 @@
-import { FiguresOverListScreen } from '../../app/counts'
+import { FiguresOverListScreen } from '../../app/figuresOverList'
 import type { PagedList } from '../../app/pagedList'
 import type { Yuan } from '../../service/operations/catalogue'
 import type { IncomeType, PaymentRecord } from '../../service/operations/funds'

@@ -1,3 +1,4 @@
+import { CroppedUpload } from '../../app/croppedUpload'
 import { Screen } from '../../app/screen'
 import { asset } from '../../app/settings'
 import type { ShopInfo } from '../../service/operations/shopInfo'
@@ -28,6 +29,7 @@ type InfoField = 'resellerName' | 'resellerAbstract' | 'customerService'
 /** "店铺管理": the shop's avatar, name, introduction and customer service, saved by "保存". */
 export default class StoreManagementScreen extends Screen {
   state = this.init<StoreState>({ Info: emptyInfo() })
+  private readonly upload = this.own(new CroppedUpload(this.context))
 
   override onLoad(): void {
     void this.loadInfo()
@@ -57,7 +59,7 @@ export default class StoreManagementScreen extends Screen {
   /** A new avatar is shown once stored; it reaches the shop only with the next "保存". */
   changeAvatar(): Promise<void> {
     return this.busy({ action: 'avatar' }, async () => {
-      const address = await this.croppedUpload(AVATAR_FRAME, 'avatar.png')
+      const address = await this.upload.run(AVATAR_FRAME, 'avatar.png')
       if (address !== null) this.state.Info.resellerImage = address
     }).then(() => undefined)
   }

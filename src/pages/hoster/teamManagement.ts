@@ -1,5 +1,6 @@
 import type { PagedList } from '../../app/pagedList'
-import { countPerState, FiguresOverListScreen } from '../../app/counts'
+import { countPerState } from '../../app/counts'
+import { FiguresOverListScreen } from '../../app/figuresOverList'
 import type { TeamMember } from '../../service/operations/team'
 import { spendingText } from './parts/teamMember'
 import { sortParams, tapSortKey, type SortKey } from './parts/teamSort'

@@ -66,7 +66,7 @@ describe('opening', () => {
     screen.show()
     await settle()
     expect(screen.state.goodsDetail).toMatchObject({ isShelves: 1, collectionNum: 9, mostPrice: 79.9 })
-    expect(screen.shelveText).toBe('已上架')
+    expect(screen.bottomBar.shelveText).toBe('已上架')
   })
 })
 
@@ -78,20 +78,20 @@ describe('the gallery', () => {
     ['a video without a cover', { goodsVideo: '/v.webm' }, 4, true, '1/4', true],
   ])('%s: entries, dots, counter and play button', async (_, media, count, dots, counter, play) => {
     const { screen } = await open(makeDetail({}, media))
-    expect([screen.state.banner.length, screen.showsDots, screen.counter, screen.showsPlay]).toEqual([
-      count,
-      dots,
-      counter,
-      play,
-    ])
+    expect([
+      screen.state.banner.length,
+      screen.gallery.showsDots,
+      screen.gallery.counter,
+      screen.gallery.showsPlay,
+    ]).toEqual([count, dots, counter, play])
   })
 
   it('goes back to the last picture 100 ms after the extra slide, then opens the outfits', async () => {
     const { screen, clock, nav } = await open()
-    screen.slideChanged(3)
+    screen.gallery.slideChanged(3)
     expect(nav.calls).toEqual([])
     await clock.advance(100)
-    expect([screen.state.toCurrent, screen.counter]).toEqual([2, '3/3'])
+    expect([screen.state.toCurrent, screen.gallery.counter]).toEqual([2, '3/3'])
     expect(nav.last).toEqual({ op: 'navigateTo', url: '/pages/product/wearimg?id=1' })
   })
 
@@ -124,12 +124,12 @@ describe('prices', () => {
 describe('the collection button', () => {
   it('moves the count by one on a double tap, and never below 0', async () => {
     const { screen, transport, ui } = await open(makeDetail({ collectionNum: 0 }))
-    await Promise.all([screen.toggleCollection(), screen.toggleCollection()])
+    await Promise.all([screen.bottomBar.toggleCollection(), screen.bottomBar.toggleCollection()])
     expect(transport.sentTo('/collection/addGoods')).toHaveLength(1)
     expect(screen.state.goodsDetail).toMatchObject({ collectionNum: 1, isCollection: 1 })
     expect(ui.toasts.at(-1)).toEqual({ text: '添加成功', success: true, duration: 2000 })
     screen.state.goodsDetail!.collectionNum = 0
-    await screen.toggleCollection()
+    await screen.bottomBar.toggleCollection()
     expect(screen.state.goodsDetail).toMatchObject({ collectionNum: 0, isCollection: 0 })
     expect(ui.toasts).toHaveLength(1)
   })
@@ -138,11 +138,11 @@ describe('the collection button', () => {
 describe('自己下单', () => {
   it('only asks to shelve first while not shelved, then launches the mini-program', async () => {
     const { screen, ui, device } = await open()
-    await screen.orderMyself()
+    await screen.bottomBar.orderMyself()
     expect(ui.toasts).toEqual([{ text: '请先上架商品', duration: 1000, mask: true }])
     expect(device.miniPrograms).toEqual([])
     screen.state.goodsDetail!.isShelves = 1
-    await screen.orderMyself()
+    await screen.bottomBar.orderMyself()
     expect(device.miniPrograms).toEqual([{ id: 'gh_helan0000001', path: 'pages/product/index?uid=1', type: 0 }])
   })
 })
@@ -150,7 +150,7 @@ describe('自己下单', () => {
 describe('一键发圈', () => {
   it('copies the text and downloads each file only after the one before was saved, skipping empty addresses', async () => {
     const { screen, device, ui, saved } = await open()
-    await screen.material.save(makeMaterial('/m/1.svg,,/m/2.svg,/m/3.svg,'))
+    await screen.blocks.material.save(makeMaterial('/m/1.svg,,/m/2.svg,/m/3.svg,'))
     expect(device.clipboardText).toBe('今日上新 #穿搭')
     expect(device.fileLog.map((entry) => entry.split(' ')[0])).toEqual([
       'download',
@@ -168,7 +168,7 @@ describe('一键发圈', () => {
   it('stops at a 404 on the second of three', async () => {
     const { screen, device, ui } = await open()
     device.downloads.set('/m/2.svg', { status: 404, blob: new Blob([]) })
-    await screen.material.save(makeMaterial('/m/1.svg,/m/2.svg,/m/3.svg'))
+    await screen.blocks.material.save(makeMaterial('/m/1.svg,/m/2.svg,/m/3.svg'))
     expect(device.fileLog).toEqual(['download /m/1.svg', expect.stringMatching(/^save /), 'download /m/2.svg'])
     expect(ui.lastToast).toBe('保存失败，请稍后再试')
     expect(ui.loading).toBeNull()
@@ -178,7 +178,7 @@ describe('一键发圈', () => {
     const { screen, device, ui } = await open()
     device.platform = 'other'
     device.albumAllowed = false
-    await screen.material.save(makeMaterial('/m/1.svg,/m/2.svg', { explainIsImage: 1 }))
+    await screen.blocks.material.save(makeMaterial('/m/1.svg,/m/2.svg', { explainIsImage: 1 }))
     expect(device.clipboardText).toBeNull()
     expect(device.fileLog).toHaveLength(2)
     expect(ui.lastToast).toBe('保存失败，请稍后再试')

@@ -1,78 +1,23 @@
 import type { Query } from '../../app/routes'
 import { Screen } from '../../app/screen'
-import { settings } from '../../app/settings'
 import { PosterComposer } from '../../components/poster/posterComposer'
 import { isOn } from '../../service/flags'
-import type {
-  CommentRecord,
-  CouponOffer,
-  MaterialRecord,
-  MoreCard,
-  ProductDetail,
-} from '../../service/operations/product'
-import { bannerOf, counterText, previewOf, showsDots } from './parts/gallery'
-import { MaterialSaver } from './parts/materialSaver'
+import { DetailBottomBar } from './parts/bottomBar'
+import { DetailBlocks } from './parts/detailBlocks'
+import { DetailGallery } from './parts/detailGallery'
+import { emptyDetail, SHORT, type DetailState } from './parts/detailState'
+import { bannerOf } from './parts/gallery'
 import { detailOpening } from './parts/opening'
-import { rangeText } from './parts/prices'
 
-interface DetailState {
-  productId: number
-  goodsDetail: ProductDetail | null
-  banner: string[]
-  current: number
-  toCurrent: number
-  isplay: boolean
-  /** 1 "商品详情", 2 "素材下载". */
-  productShow: number
-  imgList: string[]
-  CouponList: CouponOffer[]
-  commentList: CommentRecord[]
-  moreList: MoreCard[]
-  sucaiList: MaterialRecord[]
-  city: string
-  FreightPrice: number | ''
-  isShownum: boolean
-  isbottom: boolean
-  bottomDistinct: number
-  screenHeight: number | ''
-  Height: number | ''
-  /** Raised when the view should measure its content. */
-  measureRequest: number
-  /** The outfits have not answered yet: their place is kept, so the blocks below do not move. */
-  outfitsPending: boolean
-}
-
-const SHORT = { duration: 2000 }
 const MEASURE_AFTER_MS = 2000
-const BACK_FROM_EXTRA_SLIDE_MS = 100
 
 /** One catalogue product in full, with its bottom bar and the product poster. */
 export default class ProductScreen extends Screen {
-  state = this.init<DetailState>({
-    productId: 0,
-    goodsDetail: null,
-    banner: [],
-    current: 0,
-    toCurrent: 0,
-    isplay: false,
-    productShow: 1,
-    imgList: [],
-    CouponList: [],
-    commentList: [],
-    moreList: [],
-    sucaiList: [],
-    city: '',
-    FreightPrice: '',
-    isShownum: false,
-    isbottom: false,
-    bottomDistinct: 200,
-    screenHeight: '',
-    Height: '',
-    measureRequest: 0,
-    outfitsPending: true,
-  })
+  state = this.init<DetailState>(emptyDetail())
+  readonly gallery = this.own(new DetailGallery(this.context, this.state))
+  readonly blocks = this.own(new DetailBlocks(this.context, this.state))
+  readonly bottomBar = this.own(new DetailBottomBar(this.context, this.state))
   readonly poster = this.own(new PosterComposer(this.context))
-  readonly material = this.own(new MaterialSaver(this.context))
   private shownBefore = false
   /** The requests of this opening, as the navigator may already have sent them. */
   private opening = detailOpening({}, this.session)
@@ -158,145 +103,6 @@ export default class ProductScreen extends Screen {
   private async loadSwitch(): Promise<void> {
     const answer = this.read(await this.service.call(...this.opening.switch), { silent: true })
     if (answer) this.state.isShownum = isOn(answer.payload.isShow)
-  }
-
-  // Gallery
-
-  get counter(): string {
-    return counterText(this.state.current, this.state.banner.length)
-  }
-  get showsDots(): boolean {
-    return showsDots(this.state.banner.length)
-  }
-  get hasVideo(): boolean {
-    return Boolean(this.state.goodsDetail?.goodsSpuDetail.goodsVideo)
-  }
-  /** Only a product with a video offers the play button, on the cover or on the blank first slide. */
-  get showsPlay(): boolean {
-    return this.hasVideo && !this.state.isplay
-  }
-
-  play(): void {
-    if (this.hasVideo) this.state.isplay = true
-  }
-
-  /** Any slide change stops the video; the extra slide sends the gallery back and opens the outfits. */
-  slideChanged(index: number): void {
-    this.state.current = index
-    this.state.toCurrent = index
-    this.state.isplay = false
-    if (index !== this.state.banner.length) return
-    this.clock.setTimeout(() => {
-      this.state.current = this.state.banner.length - 1
-      this.state.toCurrent = this.state.banner.length - 1
-      void this.nav.navigateTo(`/pages/product/wearimg?id=${this.spuId}`)
-    }, BACK_FROM_EXTRA_SLIDE_MS)
-  }
-
-  previewGallery(index: number): void {
-    const { images, start } = previewOf(this.state.banner, index)
-    void this.ui.preview(images, start)
-  }
-
-  // Blocks
-
-  get priceText(): string {
-    const d = this.state.goodsDetail
-    return d ? rangeText(d.leastPrice, d.mostPrice) : ''
-  }
-  get crossedPriceText(): string {
-    const d = this.state.goodsDetail
-    return d ? rangeText(d.priceForLeast, d.priceForMost) : ''
-  }
-  get soldNum(): number {
-    const d = this.state.goodsDetail
-    return d ? d.goodsVirtualSaleNum + d.goodsRealSaleNum : 0
-  }
-  get unit(): string {
-    return this.state.goodsDetail?.goodsUnit?.unitName ?? '件'
-  }
-  get defaultHeadImg(): string {
-    return settings.defaultHeadImg
-  }
-
-  previewOutfit(index: number): void {
-    void this.ui.preview(this.state.imgList, index, { loop: true })
-  }
-  previewComment(comment: CommentRecord, index: number): void {
-    void this.ui.preview(comment.imageList, index)
-  }
-  openOutfits(): void {
-    void this.nav.navigateTo(`/pages/product/wearimg?id=${this.spuId}`)
-  }
-  openComments(): void {
-    void this.nav.navigateTo(`/pages/product/comments?id=${this.spuId}`)
-  }
-  showTab(tab: number): void {
-    this.state.productShow = tab
-  }
-  saveMaterial(material: MaterialRecord): void {
-    void this.material.save(material)
-  }
-  openMore(card: MoreCard): void {
-    void this.nav.redirectTo(`/pages/product/index?id=${card.goodsSpu.id}`)
-  }
-
-  /** Adds a recommended product to the collection; the added picture does nothing. */
-  collectMore(card: MoreCard): Promise<void> {
-    return this.busy({ action: `more-${card.goodsSpu.id}` }, async () => {
-      if (isOn(card.isCollection) || !(await this.confirm('确定添加？'))) return
-      const params = { userId: this.userId, spuId: card.goodsSpu.id }
-      if (!this.read(await this.service.call('/collection/addGoods', params), SHORT)) return
-      this.ui.toast('添加成功', { success: true, duration: 2000 })
-      card.isCollection = 1
-    })
-  }
-
-  // Bottom bar
-
-  home(): void {
-    void this.nav.switchTab('/pages/home/index')
-  }
-
-  /** One request per tap: a second tap while it runs is ignored. */
-  toggleCollection(): Promise<void> {
-    return this.busy({ action: 'collect' }, async () => {
-      const d = this.state.goodsDetail
-      if (!d) return
-      const params = { userId: this.userId, spuId: this.spuId }
-      if (!isOn(d.isCollection)) {
-        if (!this.read(await this.service.call('/collection/addGoods', params), SHORT)) return
-        this.ui.toast('添加成功', { success: true, duration: 2000 })
-        d.collectionNum += 1
-        d.isCollection = 1
-      } else {
-        if (!this.read(await this.service.call('/collection/delGoods', params), SHORT)) return
-        if (d.collectionNum > 0) d.collectionNum -= 1
-        d.isCollection = 0
-      }
-    })
-  }
-
-  async orderMyself(): Promise<void> {
-    if (!isOn(this.state.goodsDetail?.isShelves)) {
-      this.ui.toast('请先上架商品', { duration: 1000, mask: true })
-      return
-    }
-    const wechat = await this.share.find('weixin')
-    wechat?.launchMiniProgram({
-      id: settings.wechatMiniProgramId,
-      path: `pages/product/index?uid=${this.spuId}`,
-      type: 0,
-    })
-  }
-
-  get shelveText(): string {
-    return isOn(this.state.goodsDetail?.isShelves) ? '已上架' : '上架到店铺'
-  }
-
-  shelve(): void {
-    if (this.state.goodsDetail && !isOn(this.state.goodsDetail.isShelves))
-      void this.nav.navigateTo(`/pages/product/shelves?id=${this.spuId}`)
   }
 
   // Floating button and poster

@@ -20,8 +20,6 @@ export interface OperationEntry {
   readonly answer: AnswerShape
   /** The form-encoded operation may also be sent with a JSON body by the one caller that does so. */
   readonly jsonVariant?: boolean
-  /** False while the operation's screen is not built: its parameters and payload are not declared. */
-  readonly typed: boolean
   /** Judges a served payload's shape; a payload it refuses counts as no answer. */
   readonly check?: (payload: unknown) => boolean
 }
@@ -45,25 +43,17 @@ export interface TypedOptions extends EntryOptions {
 function entry<P extends object, R>(
   method: Method,
   encoding: Encoding,
-  typed: boolean,
   { answer = 'envelope', ...rest }: EntryOptions = {},
 ): Operation<P, R> {
-  return { method, encoding, answer, typed, ...rest }
+  return { method, encoding, answer, ...rest }
 }
 
 /** A query-string GET. */
-export const get = <P extends object, R>(options: TypedOptions) => entry<P, R>('GET', 'query', true, options)
+export const get = <P extends object, R>(options: TypedOptions) => entry<P, R>('GET', 'query', options)
 /** A form-encoded POST. */
-export const form = <P extends object, R>(options: TypedOptions) => entry<P, R>('POST', 'form', true, options)
+export const form = <P extends object, R>(options: TypedOptions) => entry<P, R>('POST', 'form', options)
 /** A form-encoded DELETE. */
-export const del = <P extends object, R>(options: TypedOptions) => entry<P, R>('DELETE', 'form', true, options)
+export const del = <P extends object, R>(options: TypedOptions) => entry<P, R>('DELETE', 'form', options)
 /** A multipart POST of one file; the payload is the envelope's `data`. */
 export const upload = <R>(check: (payload: unknown) => boolean) =>
-  entry<Record<string, never>, R>('POST', 'multipart', true, { answer: 'direct', check })
-
-/** Operations whose screens are not built yet: any scalar parameters, an unread payload. */
-export const untyped = {
-  get: (options?: EntryOptions) => entry<Params, unknown>('GET', 'query', false, options),
-  form: (options?: EntryOptions) => entry<Params, unknown>('POST', 'form', false, options),
-  del: (options?: EntryOptions) => entry<Params, unknown>('DELETE', 'form', false, options),
-}
+  entry<Record<string, never>, R>('POST', 'multipart', { answer: 'direct', check })

@@ -1,7 +1,6 @@
 // One list of articles for the business school and the encyclopaedia, configured by a table row:
 // which collection, who asks, whether excerpts are fetched, and when a tap raises the count.
-import { hiddenIndicator, loadMoreFooting } from '../../../app/loadMore'
-import type { PagedList } from '../../../app/pagedList'
+import type { ListFooting, PagedList } from '../../../app/pagedList'
 import type { FrameView } from '../../../app/navigator'
 import type { AppContext } from '../../../app/scope'
 import { Screen } from '../../../app/screen'
@@ -41,8 +40,6 @@ export function oneMoreReading(count: ArticleItem['browseNum'] | string): number
 
 export abstract class ArticleListScreen extends Screen {
   readonly pageSize = 5
-  state = this.init(hiddenIndicator())
-  readonly footing = loadMoreFooting(this.state)
   private readonly documents = new DocumentLoader(storedDocuments(this.service))
   private readonly list: PagedList<ArticleCard>
 
@@ -64,7 +61,7 @@ export abstract class ArticleListScreen extends Screen {
         const content = answer.payload.content.map((item) => ({ ...item, excerpt: '' }))
         return { ...answer, payload: { ...answer.payload, content } }
       },
-      { refusal: { duration: 2000 }, appended: (items) => this.fetchExcerpts(items) },
+      { refusal: { duration: 2000 }, appended: (items) => this.fetchExcerpts(items), footer: { afterPage: 'hides' } },
     )
   }
 
@@ -86,16 +83,12 @@ export abstract class ArticleListScreen extends Screen {
     return this.config.excerptLimit > 0
   }
 
-  override async onReachBottom(): Promise<void> {
-    if (this.list.state.status === 'loading') return
-    this.state.showLoading = true
-    if (this.page >= this.totalPage) {
-      this.state.status = 'noMore'
-      return
-    }
-    this.state.status = 'loading'
-    await this.list.loadMore()
-    this.state.showLoading = false
+  get footing(): ListFooting {
+    return this.list
+  }
+
+  override onReachBottom(): Promise<void> {
+    return this.list.loadMore()
   }
 
   open(article: ArticleCard): void {

@@ -2,7 +2,7 @@
 // page, each card opening its product and shelving it at the platform's prices.
 import type { AppContext } from '../../../app/scope'
 import { ViewModel } from '../../../app/viewModel'
-import type { PagedList } from '../../../app/pagedList'
+import type { FooterShown, PagedList } from '../../../app/pagedList'
 import { productRoute } from '../../../components/productCard/card'
 import { QuickShelve, type ShelveVariant } from '../../../components/shelve/quickShelve'
 import type { CatalogueQuery, ProductCardItem } from '../../../service/operations/catalogue'
@@ -16,6 +16,7 @@ export interface ResultsOptions {
   shelve: ShelveVariant
   /** What the screen does once a card's product is on the shelf. */
   shelved?: () => void
+  footer?: FooterShown
 }
 
 export class ProductResults extends ViewModel {
@@ -36,7 +37,7 @@ export class ProductResults extends ViewModel {
           pageSize: options.pageSize,
           ...options.filter(),
         }),
-      { refusal: { duration: 2000 } },
+      { refusal: { duration: 2000 }, footer: options.footer },
     )
   }
 

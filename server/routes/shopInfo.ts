@@ -1,19 +1,15 @@
-// The catalogue's list pages and documents: hot words, a brand's detail, a banner's products, the
-// explanations, shop models, the reseller's shop information and the articles' detail and count.
+// The reseller's shop information: read it, and change it with pictures the service trusts.
 import type { FastifyInstance } from 'fastify'
 import { z } from 'zod'
-import { requireReseller, viewer } from '../auth/users'
+import { requireReseller } from '../auth/users'
 import type { ServiceContext } from '../context'
 import { contentQueries, type ShopField, type ShopRow } from '../db/queries/content'
 import { refuse, succeed } from '../http/envelope'
-import { id, oneOf, typedText, userId, viewerId } from '../http/params'
+import { id, typedText, userId } from '../http/params'
 import { typedFields } from '../../src/service/typedFields'
 import { route } from '../http/route'
 import { pictureAt } from '../pictures/store'
 import { isOwnUpload } from '../store/uploads'
-
-/** 1 to 50 positive ids separated by commas. */
-const idList = /^[1-9]\d{0,9}(,[1-9]\d{0,9}){0,49}$/
 
 const text = (max: number) => z.string().max(max).optional()
 
@@ -34,47 +30,15 @@ const pictureRules: Array<{ field: ShopField; ownPictureToo: boolean; refusal: s
   { field: 'resellerShopImage', ownPictureToo: false, refusal: '图片须为本站上传的图片' },
 ]
 
-export function contentRoutes(app: FastifyInstance, context: ServiceContext): void {
+export function shopInfoRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { db } = context
   const content = contentQueries(db)
-
   /** The sender's own shop; another reseller's, or none, is refused alike. */
   const ownShop = (sender: string | number, shopId: number): ShopRow => {
     const reseller = requireReseller(db, sender)
     const shop = content.shopById(shopId)
     return shop?.userId === reseller.id ? shop : refuse('404', '店铺不存在')
   }
-
-  route(app, '/search/getHotKeyWordApp', z.object({}), () => content.hotWords())
-
-  route(
-    app,
-    '/brand/getDetailById',
-    z.object({ brandId: id }),
-    ({ brandId }) => content.brand(brandId) ?? refuse('404', '品牌不存在'),
-  )
-
-  route(app, '/goodsManage/getGoodsSpuList', z.object({ resellerId: viewerId, spuIds: z.string().trim() }), (q) => {
-    if (!idList.test(q.spuIds)) refuse('400', '商品编号无效')
-    return content.cards(q.spuIds.split(',').map(Number), viewer(db, q.resellerId)?.id ?? null)
-  })
-
-  route(
-    app,
-    '/explain/getContent',
-    z.object({ types: oneOf(0, 1) }),
-    ({ types }) => content.explanation(types) ?? refuse('404', '文档未设置'),
-  )
-
-  route(app, '/models/getList', z.object({}), () => content.models())
-
-  route(app, '/models/salerModel', z.object({ userId, modelId: id }), (q) => {
-    const reseller = requireReseller(db, q.userId)
-    // Checked before the shop is opened, so a refusal leaves no new shop behind.
-    const model = content.model(q.modelId) ?? refuse('404', '模板不存在')
-    content.chooseModel(content.shopOf(reseller.id), model)
-    return succeed(null, '修改成功')
-  })
 
   route(app, '/reseller/getResellerShopInfo', z.object({ userId }), (q) => {
     const { userId: _owner, ...shop } = content.shopOf(requireReseller(db, q.userId).id)
@@ -91,12 +55,5 @@ export function contentRoutes(app: FastifyInstance, context: ServiceContext): vo
     }
     content.updateShop(shop.id, change)
     return succeed(null, '保存成功')
-  })
-
-  route(app, '/baike/getContentById', z.object({ id }), (q) => content.article(q.id) ?? refuse('404', '文章不存在'))
-
-  route(app, '/baike/addNum', z.object({ id, type: oneOf(1) }), (q) => {
-    if (!content.countReading(q.id)) refuse('404', '文章不存在')
-    return null
   })
 }
