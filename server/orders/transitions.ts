@@ -16,16 +16,11 @@ import { refuse } from '../http/envelope'
 import { formatCents } from '../../src/service/money'
 import { directCommission, indirectCommission, indirectRate } from './commission'
 import { localTime } from './time'
+import { recordType } from '../../src/service/operations/funds'
+import { orderState as o, refundState } from '../../src/service/operations/orders'
 
-export const recordType = {
-  commission: 0,
-  balancePayment: 1,
-  withdrawal: 2,
-  refundReversal: 3,
-  balanceRefund: 4,
-} as const
 export const payWay = { wechat: 1, alipay: 2, balance: 3 } as const
-export const refundState = { awaiting: 0, passed: 3, refused: 4, handedToPlatform: 5 } as const
+export { recordType, refundState }
 
 /** 48 hours without a decision hands a request to the platform. */
 export const AFTER_SALE_WAIT_MS = 48 * 60 * 60 * 1000
@@ -119,7 +114,7 @@ export function orderModel(db: Db) {
     pay: db.transaction((orderId: number, way: number, when?: Date) => {
       const at = now(when)
       const order = orderOf(orderId)
-      move(order, [0], 1)
+      move(order, [o.unpaid], o.toShip)
       rows.stamp('paid_at', orderId, at)
       rows.setPayWay(orderId, way)
       rows.markUnread(orderId)
@@ -151,23 +146,23 @@ export function orderModel(db: Db) {
 
     /** 1 → 2. */
     ship: db.transaction((orderId: number, when?: Date) => {
-      move(orderOf(orderId), [1], 2)
+      move(orderOf(orderId), [o.toShip], o.shipped)
       rows.stamp('shipped_at', orderId, now(when))
     }),
 
     /** 2 → 3: on its way to the buyer. */
-    dispatch: db.transaction((orderId: number) => move(orderOf(orderId), [2], 3)),
+    dispatch: db.transaction((orderId: number) => move(orderOf(orderId), [o.shipped], o.toReceive)),
 
     /** 3 → 4. */
     receive: db.transaction((orderId: number, when?: Date) => {
-      move(orderOf(orderId), [3], 4)
+      move(orderOf(orderId), [o.toReceive], o.toReview)
       rows.stamp('received_at', orderId, now(when))
     }),
 
     /** 4 → 5 or 9 → 5: every frozen commission of the order becomes withdrawable. */
     complete: db.transaction((orderId: number, when?: Date) => {
       const at = now(when)
-      move(orderOf(orderId), [4, 9], 5)
+      move(orderOf(orderId), [o.toReview, o.refundRefused], o.completed)
       rows.stamp('completed_at', orderId, at)
       for (const record of rows.recordsOfOrder(orderId, recordType.commission, 'frozen')) {
         rows.setRecordState(record.id, 'settled', at)
@@ -178,7 +173,7 @@ export function orderModel(db: Db) {
     /** 0 → 6: the stock comes back. */
     cancel: db.transaction((orderId: number, when?: Date) => {
       const order = orderOf(orderId)
-      move(order, [0], 6)
+      move(order, [o.unpaid], o.cancelled)
       rows.stamp('closed_at', orderId, now(when))
       rows.moveStock(order.sku_id, order.pieces)
     }),
@@ -187,7 +182,7 @@ export function orderModel(db: Db) {
     requestRefund: db.transaction((orderId: number, request: RefundRequest): number => {
       const order = orderOf(orderId)
       if (request.refundCents < 0 || request.refundCents > order.total_cents) refuse('400', '退款金额不能超过订单金额')
-      move(order, [1, 2, 3, 4], 7)
+      move(order, [o.toShip, o.shipped, o.toReceive, o.toReview], o.refunding)
       rows.markUnread(orderId)
       return rows.insertAfterSale({
         order_id: orderId,
@@ -215,7 +210,7 @@ export function orderModel(db: Db) {
       if (!rows.decideAfterSale(request.id, pass ? refundState.passed : refundState.refused, note, at)) {
         refuse('400', '该售后申请已处理')
       }
-      move(order, [7], pass ? 8 : 9)
+      move(order, [o.refunding], pass ? o.refunded : o.refundRefused)
       if (!pass) return
       rows.stamp('closed_at', order.id, at)
       rows.addSpending(order.buyer_id, -order.total_cents, -1)

@@ -44,6 +44,9 @@ describe('funds overview: loading', () => {
     })
     expect(sent()).toEqual([{ userId: '7', incomeType: '0', pageNumber: '1', pageSize: '10' }])
     expect(screen.typeText).toBe('分销收入')
+    expect(screen.showsWithdrawable).toBe(true)
+    screen.selectTab(2)
+    expect(screen.showsWithdrawable).toBe(false)
   })
 
   it('shows no footer until the bottom is reached, then "没有更多" after the last page', async () => {

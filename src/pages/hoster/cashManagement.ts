@@ -56,6 +56,10 @@ export default class CashManagementScreen extends FiguresOverListScreen {
     this.state.showmask = false
   }
 
+  /** "可提现" shows the withdrawable amount with "提现"; "待结算" the frozen one. */
+  get showsWithdrawable(): boolean {
+    return this.state.isActive === 1
+  }
   get balanceList(): PaymentRecord[] {
     return this.list.state.items
   }

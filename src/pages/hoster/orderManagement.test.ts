@@ -6,7 +6,7 @@ import { settle } from '../../../test/support/clock'
 
 import OrderManagementScreen from './orderManagement'
 import { openingCell } from './parts/opening'
-import { specText, stateText, toCard } from './parts/orderCard'
+import { handlesAfterSale, remindsPayment, specText, stateText, toCard } from './parts/orderCard'
 
 const counts: Record<number, number> = { 0: 2, 1: 3, 2: 4, 5: 6, 6: 7, 7: 5 }
 
@@ -51,6 +51,13 @@ describe('order list: each show', () => {
     await settle()
     expect([screen.state.total1, screen.state.total6]).toEqual([2, 5])
     expect(screen.ongoingCount).toBe(9)
+    expect(screen.tabs.map((tab) => tab.title)).toEqual(['进行中(9)', '已完成(6)', '已关闭(7)'])
+    expect(screen.cells.map(({ title, count, active }) => [title, count, active])).toEqual([
+      ['待付款', 2, true],
+      ['待发货', 3, false],
+      ['待收货', 4, false],
+      ['售后', 5, false],
+    ])
     expect(told).toBe(1)
     t.transport.hold('/order/updateReadFlag')
     screen.show()
@@ -78,6 +85,7 @@ describe('order list: tabs and paging', () => {
   it('returns from "售后" through "已完成" to "进行中" at "待付款"', async () => {
     const { screen, listed } = openOrders()
     screen.selectCell(7)
+    expect(screen.cells.filter((cell) => cell.active).map((cell) => cell.title)).toEqual(['售后'])
     screen.selectTab(5)
     expect(screen.showsCells).toBe(false)
     screen.selectTab(0)
@@ -109,6 +117,16 @@ describe('order cards', () => {
     [6, 8, '交易关闭'],
   ] as const)('under the tab %i state %i reads "%s"', (tab, status, text) => {
     expect(stateText(tab, status)).toBe(text)
+  })
+
+  it.each([
+    [7, true, false],
+    [0, false, true],
+    [9, false, false],
+    [1, false, false],
+  ])('state %i offers "处理售后" %s and "提醒付款" %s', (orderStatus, afterSale, remind) => {
+    const card = toCard(makeOrder(1, { orderStatus }))
+    expect([handlesAfterSale(card), remindsPayment(card)]).toEqual([afterSale, remind])
   })
 
   it('reads the SKU name, falling back to the subtitle, and a malformed goods text as empty', () => {

@@ -2,7 +2,7 @@ import { countPerState } from '../../app/counts'
 import type { PagedList } from '../../app/pagedList'
 import type { Query } from '../../app/routes'
 import { Screen } from '../../app/screen'
-import type { ShopOrderType } from '../../service/operations/orders'
+import { shopOrderType, type ShopOrderType } from '../../service/operations/orders'
 import { chatRoute, toCard, type OrderCell, type OrderTab, type ShopOrderCard } from './parts/orderCard'
 
 import { countedTypes, openingCell, SHOP_ORDER_PAGE_SIZE, shopOrderPage } from './parts/opening'
@@ -10,9 +10,9 @@ import { countedTypes, openingCell, SHOP_ORDER_PAGE_SIZE, shopOrderPage } from '
 /** The shop's orders by state, with a count per state and read marks. */
 export default class OrderManagementScreen extends Screen {
   state = this.init({
-    isActive: 0 as OrderTab,
-    isActive1: 0 as OrderCell,
-    orderType: 0 as ShopOrderType,
+    isActive: shopOrderType.unpaid as OrderTab,
+    isActive1: shopOrderType.unpaid as OrderCell,
+    orderType: shopOrderType.unpaid as ShopOrderType,
     total1: 0,
     total2: 0,
     total3: 0,
@@ -54,8 +54,26 @@ export default class OrderManagementScreen extends Screen {
   get ongoingCount(): number {
     return this.state.total1 + this.state.total2 + this.state.total3
   }
+  /** The top tabs, each title with its count. */
+  get tabs(): { value: OrderTab; title: string }[] {
+    return [
+      { value: shopOrderType.unpaid, title: `进行中(${this.ongoingCount})` },
+      { value: shopOrderType.completed, title: `已完成(${this.state.total4})` },
+      { value: shopOrderType.closed, title: `已关闭(${this.state.total5})` },
+    ]
+  }
+  /** The cells under "进行中", each with its count and whether it is the one listed. */
+  get cells(): { value: OrderCell; title: string; count: number; active: boolean }[] {
+    const cells = [
+      { value: shopOrderType.unpaid, title: '待付款', count: this.state.total1 },
+      { value: shopOrderType.toShip, title: '待发货', count: this.state.total2 },
+      { value: shopOrderType.shipped, title: '待收货', count: this.state.total3 },
+      { value: shopOrderType.afterSale, title: '售后', count: this.state.total6 },
+    ] as const
+    return cells.map((cell) => ({ ...cell, active: cell.value === this.state.isActive1 }))
+  }
   get showsCells(): boolean {
-    return this.state.isActive === 0
+    return this.state.isActive === shopOrderType.unpaid
   }
   get isEmpty(): boolean {
     return this.list.isEmpty
@@ -64,7 +82,7 @@ export default class OrderManagementScreen extends Screen {
   /** A top tab; "进行中" starts again at "待付款". */
   selectTab(tab: OrderTab): void {
     this.state.isActive = tab
-    if (tab === 0) this.state.isActive1 = 0
+    if (tab === shopOrderType.unpaid) this.state.isActive1 = shopOrderType.unpaid
     this.listType(tab)
   }
 

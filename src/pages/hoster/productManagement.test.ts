@@ -67,6 +67,10 @@ describe('shop products: opening', () => {
     })
     await settle()
     expect([screen.state.total1, screen.state.total2, screen.state.total3]).toEqual([18, 3, 2])
+    expect(screen.stateTabs.map((tab) => tab.title)).toEqual(['出售中(18)', '仓库中(3)', '已售罄(2)', '全部'])
+    expect([screen.showsClasses, screen.showsCatalogue]).toEqual([false, false])
+    screen.selectMain(2)
+    expect(screen.showsClasses).toBe(true)
     expect(screen.classes.classificationList.map((c) => c.id)).toEqual([1, 2])
   })
 
@@ -93,6 +97,7 @@ describe('shop products: tabs and search', () => {
     screen.search()
     expect(listed().map((s) => s.params.keyword)).toEqual([undefined, '连衣裙', undefined])
     screen.selectState(0)
+    expect(screen.showsCatalogue).toBe(true)
     screen.typeKeyword('T恤')
     screen.search()
     await settle()

@@ -75,13 +75,13 @@ export default class ProductManagementScreen extends Screen {
   }
 
   override onReachBottom(): void {
-    if (this.state.isActive1 === 2) this.classes.loadMore()
-    else if (this.state.isActive2 !== 0) void this.list.loadMore()
+    if (this.showsClasses) this.classes.loadMore()
+    else if (!this.showsCatalogue) void this.list.loadMore()
   }
 
   override onPullDownRefresh(): void {
     // The catalogue tab has no list of the shop's: its section starts again instead.
-    if (this.state.isActive2 === 0) this.section?.search()
+    if (this.showsCatalogue) this.section?.search()
     else void this.list.reload()
     void this.loadCounts()
     void this.classes.reload()
@@ -93,6 +93,29 @@ export default class ProductManagementScreen extends Screen {
   }
   get productList(): ShopProduct[] {
     return this.list.state.items
+  }
+  get mainTabs(): { value: 1 | 2; title: string }[] {
+    return [
+      { value: 1, title: '商品管理' },
+      { value: 2, title: '商品分类' },
+    ]
+  }
+  /** The state tabs, each title with its count but "全部". */
+  get stateTabs(): { value: StateTab; title: string }[] {
+    return [
+      { value: 1, title: `出售中(${this.state.total1})` },
+      { value: 2, title: `仓库中(${this.state.total2})` },
+      { value: 4, title: `已售罄(${this.state.total3})` },
+      { value: 0, title: '全部' },
+    ]
+  }
+  /** "商品管理" shows the shop's products; "商品分类" shows the classes. */
+  get showsClasses(): boolean {
+    return this.state.isActive1 === 2
+  }
+  /** "全部" shows the whole catalogue instead of the shop's list. */
+  get showsCatalogue(): boolean {
+    return this.state.isActive2 === 0
   }
   get sheetEntries(): SheetEntry[] {
     return sheetEntries(this.state.isActive2)
@@ -114,7 +137,7 @@ export default class ProductManagementScreen extends Screen {
   }
 
   search(): void {
-    if (this.state.isActive2 === 0) this.section?.search(this.state.keyword)
+    if (this.showsCatalogue) this.section?.search(this.state.keyword)
     else void this.list.reload()
   }
 

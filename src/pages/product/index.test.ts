@@ -113,6 +113,17 @@ describe('the gallery', () => {
   })
 })
 
+describe('the detail and material tabs', () => {
+  it('shows the description first and the materials on "素材下载"', async () => {
+    const { screen } = await open()
+    expect(screen.blocks.showsDescription).toBe(true)
+    screen.blocks.showTab(2)
+    expect(screen.blocks.showsDescription).toBe(false)
+    screen.blocks.showTab(1)
+    expect(screen.blocks.showsDescription).toBe(true)
+  })
+})
+
 describe('prices', () => {
   it.each([
     [59.9, '59.90', '59.90'],

@@ -18,8 +18,15 @@ export interface AccountBalance {
   resellerAmountFreeze: Yuan
 }
 
-/** 0 commission, 1 an order paid from the balance, 2 a withdrawal, 3 a commission taken back by a refund. */
-export type IncomeType = 0 | 1 | 2 | 3
+/** A money record's `type`; a filter by `incomeType` picks one of the first four. */
+export const recordType = {
+  commission: 0,
+  balancePayment: 1,
+  withdrawal: 2,
+  refundReversal: 3,
+  balanceRefund: 4,
+} as const
+export type IncomeType = Exclude<(typeof recordType)[keyof typeof recordType], typeof recordType.balanceRefund>
 
 export interface PaymentQuery extends UserParams {
   incomeType: IncomeType

@@ -5,8 +5,38 @@ import type { CallerParams, PageParams, UserParams } from './common'
 import { number, numeric, optional, pageOf, record, text, unread } from './shapes'
 import { form, get } from './entry'
 
-/** `orderType` of the shop's list: 0 awaiting payment, 1 to ship, 2 shipped, 5 completed, 6 closed, 7 after-sales. */
-export type ShopOrderType = 0 | 1 | 2 | 5 | 6 | 7
+/** An order's `orderStatus`: 9 is a refund the seller refused, shown as "退款失败". */
+export const orderState = {
+  unpaid: 0,
+  toShip: 1,
+  shipped: 2,
+  toReceive: 3,
+  toReview: 4,
+  completed: 5,
+  cancelled: 6,
+  refunding: 7,
+  refunded: 8,
+  refundRefused: 9,
+} as const
+export type OrderState = (typeof orderState)[keyof typeof orderState]
+
+/** `orderType` of the shop's list, by what the list shows. */
+export const shopOrderType = {
+  unpaid: 0,
+  toShip: 1,
+  shipped: 2,
+  completed: 5,
+  closed: 6,
+  afterSale: 7,
+} as const
+export type ShopOrderType = (typeof shopOrderType)[keyof typeof shopOrderType]
+
+/** `orderType` of the buyer's own list; `all` is every order. */
+export const buyerOrderType = { all: -1, unpaid: 0, toShip: 1, toReceive: 3, completed: 5 } as const
+export type BuyerOrderType = (typeof buyerOrderType)[keyof typeof buyerOrderType]
+
+/** `refundState` of an after-sales request. */
+export const refundState = { awaiting: 0, passed: 3, refused: 4, handedToPlatform: 5 } as const
 
 /** One order of the shop's list. */
 export interface ShopOrder {

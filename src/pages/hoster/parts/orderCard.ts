@@ -2,7 +2,7 @@
 import { listStateText } from '../../../components/orders/stateTexts'
 import { asDelivered } from '../../../service/money'
 import { record } from '../../../service/operations/shapes'
-import type { ShopOrder } from '../../../service/operations/orders'
+import { orderState, shopOrderType, type ShopOrder } from '../../../service/operations/orders'
 
 /** The ordered specification, read once from the order's JSON text. */
 export interface OrderGoods {
@@ -16,10 +16,14 @@ export interface ShopOrderCard extends ShopOrder {
   goods: OrderGoods
 }
 
-/** The top tabs: 0 "进行中", 5 "已完成", 6 "已关闭". */
-export type OrderTab = 0 | 5 | 6
+/** The top tabs: "进行中", "已完成", "已关闭". */
+export type OrderTab = typeof shopOrderType.unpaid | typeof shopOrderType.completed | typeof shopOrderType.closed
 /** The cells under "进行中". */
-export type OrderCell = 0 | 1 | 2 | 7
+export type OrderCell =
+  | typeof shopOrderType.unpaid
+  | typeof shopOrderType.toShip
+  | typeof shopOrderType.shipped
+  | typeof shopOrderType.afterSale
 
 /** A malformed text reads as an empty record, so one bad order never stops the page. */
 export function readGoods(text: unknown): OrderGoods {
@@ -38,8 +42,8 @@ export function toCard(order: ShopOrder): ShopOrderCard {
 
 /** The state text at the card's top right, by the tab it shows under. */
 export function stateText(tab: OrderTab, orderStatus: number): string {
-  if (tab === 5) return '已完成'
-  if (tab === 6) return '交易关闭'
+  if (tab === shopOrderType.completed) return '已完成'
+  if (tab === shopOrderType.closed) return '交易关闭'
   return listStateText(orderStatus)
 }
 
@@ -56,6 +60,10 @@ export function commissionText(card: ShopOrderCard): string | null {
   const money = card.recordIncomeExpend?.money
   return money === undefined || money === null ? null : `¥${asDelivered(money)}`
 }
+
+/** "处理售后" is offered while a refund is asked, "提醒付款" while the order waits for payment. */
+export const handlesAfterSale = (card: ShopOrderCard): boolean => card.userOrder.orderStatus === orderState.refunding
+export const remindsPayment = (card: ShopOrderCard): boolean => card.userOrder.orderStatus === orderState.unpaid
 
 /** The chat with the buyer. */
 export const chatRoute = (card: ShopOrderCard): string =>

@@ -37,6 +37,11 @@ export class DetailBlocks extends ViewModel {
     return settings.defaultHeadImg
   }
 
+  /** "商品详情" shows the description; "素材下载" shows the materials. */
+  get showsDescription(): boolean {
+    return this.state.productShow === 1
+  }
+
   previewOutfit(index: number): void {
     void this.ui.preview(this.state.imgList, index, { loop: true })
   }
