@@ -11,6 +11,7 @@ import { typedFields } from '../../src/service/typedFields'
 import { pageOf } from '../http/paging'
 import { route } from '../http/route'
 import { buyerOrderGroups, shopOrderGroups } from '../orders/groups'
+import { buyerOrderType, shopOrderType } from '../../src/service/operations/orders'
 import { localTime } from '../orders/time'
 
 const direction = oneOf(0, 1, 2)
@@ -69,10 +70,10 @@ export function teamRoutes(app: FastifyInstance, { db }: ServiceContext): void {
       expenseTotal: spentYuan(member),
       countOrder: team.boughtIn(member.id, [1, 2, 3, 4, 5, 7, 8, 9]),
       shareOrderNum: isReseller ? team.soldToOthers(member.id) : null,
-      daifahuoOrderNum: team.boughtIn(member.id, buyerOrderGroups[1]),
-      yifahuoOrderNum: team.boughtIn(member.id, shopOrderGroups[2]),
-      yiwanchengOrderNum: team.boughtIn(member.id, shopOrderGroups[5]),
-      shouhouOrderNum: team.boughtIn(member.id, shopOrderGroups[7]),
+      daifahuoOrderNum: team.boughtIn(member.id, buyerOrderGroups[buyerOrderType.toShip]),
+      yifahuoOrderNum: team.boughtIn(member.id, shopOrderGroups[shopOrderType.shipped]),
+      yiwanchengOrderNum: team.boughtIn(member.id, shopOrderGroups[shopOrderType.completed]),
+      shouhouOrderNum: team.boughtIn(member.id, shopOrderGroups[shopOrderType.afterSale]),
     }
   })
 }

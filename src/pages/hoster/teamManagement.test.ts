@@ -35,6 +35,17 @@ describe('team list: sorting', () => {
     screen.sortBy(2)
     await settle()
     expect(sorts()).toEqual(['200', '100', '100', '002', '001', '100', '020'])
+    expect(screen.sortKeys.map(({ title, shown, arrow }) => [title, shown, arrow])).toEqual([
+      ['注册时长', true, null],
+      ['活跃度', true, 'arrow-down'],
+      ['消费额', true, null],
+    ])
+    screen.selectTab(1)
+    expect(screen.sortKeys.map(({ shown, arrow }) => [shown, arrow])).toEqual([
+      [true, 'arrow-up'],
+      [false, null],
+      [true, null],
+    ])
   })
 })
 
@@ -65,6 +76,16 @@ describe('team list: counts and search', () => {
     await t.clock.advance(1)
     expect(t.transport.sent.length).toBe(before + 3)
     expect(screen.memberList.map((m) => m.id)).toEqual([1])
+  })
+
+  it('titles the tabs with their counts and each member by role', async () => {
+    const { screen } = openTeam()
+    await settle()
+    expect(screen.tabs.map((tab) => tab.title)).toEqual(['普通会员(28)', '主理人(6)'])
+    expect([makeMember(1), makeMember(2, { isReseller: 1 })].map((m) => screen.roleText(m))).toEqual([
+      '普通会员',
+      '主理人',
+    ])
   })
 
   it('reads a null spending as "¥0.00"', () => {

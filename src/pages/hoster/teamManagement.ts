@@ -47,6 +47,29 @@ export default class TeamManagementScreen extends FiguresOverListScreen {
     return this.state.isActive1 === 2
   }
 
+  get tabs(): { value: MemberTab; title: string }[] {
+    return [
+      { value: 1, title: `普通会员(${this.state.total1})` },
+      { value: 2, title: `主理人(${this.state.total2})` },
+    ]
+  }
+  /** The sort keys, "活跃度" shown only where it sorts; the chosen one with its arrow (up for direction 1). */
+  get sortKeys(): { value: SortKey; title: string; shown: boolean; arrow: 'arrow-up' | 'arrow-down' | null }[] {
+    const keys = [
+      { value: 1, title: '注册时长' },
+      { value: 2, title: '活跃度' },
+      { value: 3, title: '消费额' },
+    ] as const
+    return keys.map((key) => ({
+      ...key,
+      shown: key.value !== 2 || this.showsActivity,
+      arrow: key.value !== this.state.isActive2 ? null : this.state.issort === 1 ? 'arrow-up' : 'arrow-down',
+    }))
+  }
+  roleText(member: TeamMember): string {
+    return member.isReseller === 0 ? '普通会员' : '主理人'
+  }
+
   selectTab(tab: MemberTab): void {
     Object.assign(this.state, { isActive1: tab, isActive2: 1, issort: 1 })
     void this.list.reload()

@@ -141,6 +141,7 @@ describe('payment: paying', () => {
     const { t, screen } = await openPayment()
     screen.choose(3)
     screen.choose(1)
+    expect(screen.means.filter((mean) => mean.chosen).map((mean) => mean.title)).toEqual(['余额支付'])
     await screen.confirmPay()
     expect([t.transport.sentTo('/alipay/gotopay').length, t.transport.sentTo('/balance/balancePay').length]).toEqual([
       0, 1,

@@ -10,7 +10,7 @@ import { PAYMENT_WINDOW_MS, readLocalTime, remainingText } from './parts/countdo
 /** 1 the balance, 2 WeChat Pay, 3 Alipay. */
 export type PayMean = 1 | 2 | 3
 
-export const payMeans: ReadonlyArray<{ value: PayMean; title: string; icon: string }> = [
+const payMeans: ReadonlyArray<{ value: PayMean; title: string; icon: string }> = [
   { value: 1, title: '余额支付', icon: 'balance-o' },
   { value: 2, title: '微信支付', icon: 'wechat-pay' },
   { value: 3, title: '支付宝支付', icon: 'alipay' },
@@ -39,6 +39,11 @@ export default class PaymentScreen extends Screen {
 
   get stateText(): string {
     return this.state.orderdetail === null ? '' : detailStateText(this.state.orderdetail.userOrder.orderStatus)
+  }
+
+  /** The ways to pay, the chosen one marked. */
+  get means(): { value: PayMean; title: string; icon: string; chosen: boolean }[] {
+    return payMeans.map((mean) => ({ ...mean, chosen: mean.value === this.state.paymean }))
   }
 
   choose(paymean: PayMean): void {

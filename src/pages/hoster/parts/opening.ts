@@ -1,7 +1,7 @@
 import { ONE_ITEM } from '../../../app/counts'
 import { openingCall, type Opening } from '../../../app/opening'
 import type { Query } from '../../../app/routes'
-import type { ShopOrderType } from '../../../service/operations/orders'
+import { shopOrderType as t, type ShopOrderType } from '../../../service/operations/orders'
 import type { SessionStore } from '../../../session/store'
 import type { OrderCell } from './orderCard'
 
@@ -20,12 +20,12 @@ export type OrderCountField = 'total1' | 'total2' | 'total3' | 'total4' | 'total
 
 /** Which `orderType` each count of the shop orders asks for. */
 export const countedTypes: Readonly<Record<OrderCountField, ShopOrderType>> = {
-  total1: 0,
-  total2: 1,
-  total3: 2,
-  total4: 5,
-  total5: 6,
-  total6: 7,
+  total1: t.unpaid,
+  total2: t.toShip,
+  total3: t.shipped,
+  total4: t.completed,
+  total5: t.closed,
+  total6: t.afterSale,
 }
 
 export const SHOP_ORDER_PAGE_SIZE = 8
@@ -33,13 +33,13 @@ export const SHOP_ORDER_PAGE_SIZE = 8
 /** The opening cell from a notification's `type` or the dashboard's `page`, compared as numbers. */
 export function openingCell(query: Query): OrderCell {
   const type = Number(query.type)
-  if (type === 1) return 1
-  if (type === 2) return 7
+  if (type === 1) return t.toShip
+  if (type === 2) return t.afterSale
   if (query.page !== undefined && query.page !== '') {
     const page = Number(query.page)
-    if (page === 0 || page === 1 || page === 7) return page
+    if (page === t.unpaid || page === t.toShip || page === t.afterSale) return page
   }
-  return 0
+  return t.unpaid
 }
 
 export const shopOrderPage = (resellerId: string, orderType: ShopOrderType, pageNum: number, pageSize: number) =>
