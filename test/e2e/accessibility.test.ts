@@ -110,8 +110,17 @@ describe('structure and announcements', () => {
     const [focused, stillFocused] = await afterAnInterval()
     expect(stillFocused).toBe(focused)
 
-    await page.evaluate(() => (document.activeElement as HTMLElement).blur())
+    // The page hears of the setting at a frame of its own: the banner keeps its focus until then,
+    // so no autoplay starts in between.
+    const heard = page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          matchMedia('(prefers-reduced-motion: reduce)').addEventListener('change', () => resolve(), { once: true }),
+        ),
+    )
     await page.emulateMedia({ reducedMotion: 'reduce' })
+    await heard
+    await page.evaluate(() => (document.activeElement as HTMLElement).blur())
     const [reduced, stillReduced] = await afterAnInterval()
     expect(stillReduced).toBe(reduced)
   })

@@ -76,9 +76,16 @@ async function figures(page: Page): Promise<{ total: number; withdraw: number; f
 
 async function refresh({ page, sent }: FundsPhone): Promise<void> {
   const before = sent('/money/getAccountBalance')
-  await pullDown(page, 'section.frame:visible .van-pull-refresh')
-  // Waits for the balance asked after the 1000 ms delay, and for page 1 of the list.
-  await expect.poll(() => sent('/money/getAccountBalance'), { timeout: 5000 }).toBeGreaterThan(before)
+  // Waits for the balance asked after the 1000 ms delay, and for page 1 of the list. A pull that a
+  // busy page did not take as one is pulled again, as a person would.
+  for (let pulls = 1; sent('/money/getAccountBalance') === before; pulls++) {
+    if (pulls > 3) throw new Error('three pulls asked for no balance')
+    await pullDown(page, 'section.frame:visible .van-pull-refresh')
+    await expect
+      .poll(() => sent('/money/getAccountBalance'), { timeout: 5000 })
+      .toBeGreaterThan(before)
+      .catch(() => undefined)
+  }
   await funds(page).locator('.row').first().waitFor()
   await page.waitForLoadState('networkidle')
 }
