@@ -38,6 +38,10 @@ describe('the collection tab', () => {
       true,
       false,
     ])
+    expect(screen.isEmpty).toBe(false)
+    expect(
+      [entry(1), entry(2, { goodsSpu: { ...entry(2).goodsSpu, isPremium: 0 } })].map((e) => screen.isPremium(e)),
+    ).toEqual([true, false])
     expect(screen.state.skeletonShow).toBe(true)
     await clock.advance(1000)
     expect(screen.state.skeletonShow).toBe(false)

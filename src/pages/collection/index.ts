@@ -41,6 +41,14 @@ export default class CollectionScreen extends Screen {
     if (list) this.state.productList2 = list.payload
   }
 
+  get isEmpty(): boolean {
+    return this.state.productList2.length === 0
+  }
+  /** "支持溢价" marks a product whose price the shop may raise. */
+  isPremium(item: CollectedProduct): boolean {
+    return item.goodsSpu.isPremium === 1
+  }
+
   heartCount(item: CollectedProduct): string {
     return String(item.collectionNum ?? 0)
   }
