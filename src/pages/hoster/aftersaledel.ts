@@ -1,7 +1,7 @@
 import type { Query } from '../../app/routes'
 import { FormScreen } from '../../app/formScreen'
 import { asDelivered } from '../../service/money'
-import type { AfterSaleRecord } from '../../service/operations/orders'
+import { refundState, type AfterSaleRecord } from '../../service/operations/orders'
 import { afterSaleTypeText, proofPictures } from './parts/afterSale'
 
 /** 0 passes the request, 1 refuses it. */
@@ -33,7 +33,7 @@ export default class AftersaledelScreen extends FormScreen<AftersaledelState> {
   }
   /** The note box and the buttons show while the request awaits a decision. */
   get isOpen(): boolean {
-    return this.state.Info !== null && this.state.Info.refundState < 3
+    return this.state.Info !== null && this.state.Info.refundState < refundState.passed
   }
 
   preview(index: number): void {

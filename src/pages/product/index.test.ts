@@ -122,6 +122,15 @@ describe('the detail and material tabs', () => {
     screen.blocks.showTab(1)
     expect(screen.blocks.showsDescription).toBe(true)
   })
+
+  it('lists the pictures of a material without empty addresses, and none for a clip', async () => {
+    const { screen } = await open()
+    screen.state.sucaiList = [
+      makeMaterial('/m/1.svg,, ,/m/2.svg,'),
+      makeMaterial('/m/c.mp4', { id: 2, explainIsImage: 1 }),
+    ]
+    expect(screen.blocks.materials.map((entry) => entry.pictures)).toEqual([['/m/1.svg', '/m/2.svg'], null])
+  })
 })
 
 describe('prices', () => {

@@ -42,6 +42,17 @@ export class DetailBlocks extends ViewModel {
     return this.state.productShow === 1
   }
 
+  /** Each material with its picture addresses, or `null` for a clip. */
+  get materials(): { material: MaterialRecord; pictures: string[] | null }[] {
+    return this.state.sucaiList.map((material) => ({
+      material,
+      pictures:
+        material.explainIsImage === 0
+          ? material.explainImage.split(',').filter((address) => address.trim() !== '')
+          : null,
+    }))
+  }
+
   previewOutfit(index: number): void {
     void this.ui.preview(this.state.imgList, index, { loop: true })
   }
