@@ -80,6 +80,8 @@ async function refresh({ page, sent }: FundsPhone): Promise<void> {
   // busy page did not take as one is pulled again, as a person would.
   for (let pulls = 1; sent('/money/getAccountBalance') === before; pulls++) {
     if (pulls > 3) throw new Error('three pulls asked for no balance')
+    // A pull-down takes only at the top of the screen, as a person scrolls back up first.
+    await page.locator('section.frame:visible .frame-body').evaluate((body) => body.scrollTo({ top: 0 }))
     await pullDown(page, 'section.frame:visible .van-pull-refresh')
     await expect
       .poll(() => sent('/money/getAccountBalance'), { timeout: 5000 })
