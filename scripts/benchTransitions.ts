@@ -3,9 +3,8 @@
 // Against APP_URL when given, else a system started on a fresh data folder.
 import { launchChromium } from '../test/support/chromium'
 import { serveBarePage } from './bench/barePage'
+import { signedInState } from './bench/signedIn'
 import { startSystem } from './bench/system'
-import { phoneViewport } from './bench/throttle'
-import { signInAsDemoReseller } from '../test/support/signIn'
 import { printTransitions } from './bench/transitions'
 
 const runs = Number(process.env.BENCH_RUNS ?? 5)
@@ -16,14 +15,7 @@ const appUrl = process.env.APP_URL ?? system!.url
 const bare = await serveBarePage()
 const browser = await launchChromium()
 try {
-  const signing = await browser.newContext(phoneViewport)
-  const signInPage = await signing.newPage()
-  await signInPage.goto(appUrl)
-  await signInAsDemoReseller(signInPage)
-  const signedIn = await signing.storageState()
-  await signing.close()
-
-  await printTransitions(browser, appUrl, signedIn, bare.url, runs)
+  await printTransitions(browser, appUrl, await signedInState(browser, appUrl), bare.url, runs)
 } finally {
   await browser.close()
   bare.server.close()

@@ -19,7 +19,7 @@ export function findChromium(): string | undefined {
   return undefined
 }
 
-const quietArgs = [
+export const quietArgs = [
   '--disable-gpu',
   '--disable-background-networking',
   '--disable-component-update',
@@ -27,7 +27,7 @@ const quietArgs = [
   '--no-first-run',
 ]
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const executablePath = findChromium()
   if (!executablePath) throw new Error('Chromium not found: install the chromium package or set CHROMIUM_PATH')
   return executablePath
