@@ -1,7 +1,8 @@
 // `npm run bench`: starts the system on a fresh data folder, signs in as the demo reseller and
 // prints the first screen's figures on a throttled phone, medians of BENCH_RUNS runs beside a
-// bare page, the eight taps from screen to screen beside a bare tap → fetch → picture, then the
-// stand-in's throughput against an Express baseline running the same SQL.
+// bare page, the eight taps from screen to screen beside a bare tap → fetch → picture, Lighthouse
+// on the home and three screens opened by their address, then the stand-in's throughput against an
+// Express baseline running the same SQL.
 import { spawn } from 'node:child_process'
 import { join } from 'node:path'
 import { launchChromium } from '../test/support/chromium'
@@ -14,6 +15,7 @@ import { startSystem } from './bench/system'
 import { measureThroughput } from './bench/throughput'
 import { phoneViewport } from './bench/throttle'
 import { printTransitions } from './bench/transitions'
+import { printLighthouse } from './bench/lighthouse'
 
 const runs = Number(process.env.BENCH_RUNS ?? 7)
 const pages = Number(process.env.BENCH_PAGES ?? 34)
@@ -93,6 +95,7 @@ try {
   row(`elements after ${Math.ceil(last.cards / 6)} pages`, `${last.elements} for ${last.cards} cards`)
 
   await printTransitions(browser, system.url, signedIn, bare.url, Math.min(runs, 5))
+  await printLighthouse(system.url, signedIn, bare.url, Math.min(runs, 5))
 
   const port = await freePort()
   const baseline = spawn(

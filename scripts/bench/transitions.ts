@@ -3,6 +3,8 @@
 // screens may come ahead of the tap: that is part of what is measured).
 import type { Browser, Page } from 'playwright-core'
 import { bareTap } from './barePage'
+import { machineLoad } from './load'
+import { chosen } from './only'
 import { formatSpread, spreadOf } from './stats'
 import { phoneViewport, throttle } from './throttle'
 
@@ -200,15 +202,14 @@ export async function printTransitions(
   bareUrl: string,
   runs: number,
 ): Promise<void> {
+  const chosenTransitions = transitions.filter((transition) => chosen(transition.name))
+  if (chosenTransitions.length === 0) return
+  const loadBefore = machineLoad()
   const bareTaps: number[] = []
   for (let run = 0; run < runs; run++) bareTaps.push(await bareTap(browser, bareUrl))
   const floor = spreadOf(bareTaps).median
-  console.log(`\ntap → screen, ${runs} runs each, a fresh profile per run; CPU 4×, slow 4G\n`)
-  console.log('| tap → screen | median (lowest–highest) | × two round trips |\n| --- | --- | --- |')
-  console.log(`| bare page: tap → fetch → picture | ${formatSpread(spreadOf(bareTaps), 'ms')} | 1.00 |`)
-  // BENCH_ONLY=<words>: only the transitions whose name holds them.
-  const only = process.env.BENCH_ONLY
-  for (const transition of transitions.filter((t) => only === undefined || t.name.includes(only))) {
+  const rows = []
+  for (const transition of chosenTransitions) {
     const times: number[] = []
     for (let run = 0; run < runs; run++) {
       try {
@@ -218,6 +219,12 @@ export async function printTransitions(
       }
     }
     const spread = spreadOf(times)
-    console.log(`| ${transition.name} | ${formatSpread(spread, 'ms')} | ${(spread.median / floor).toFixed(2)} |`)
+    rows.push(`| ${transition.name} | ${formatSpread(spread, 'ms')} | ${(spread.median / floor).toFixed(2)} |`)
   }
+  console.log(
+    `\ntap → screen, ${runs} runs each, a fresh profile per run; CPU 4×, slow 4G; ${loadBefore} → ${machineLoad()}\n`,
+  )
+  console.log('| tap → screen | median (lowest–highest) | × two round trips |\n| --- | --- | --- |')
+  console.log(`| bare page: tap → fetch → picture | ${formatSpread(spreadOf(bareTaps), 'ms')} | 1.00 |`)
+  rows.forEach((row) => console.log(row))
 }
