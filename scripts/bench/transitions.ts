@@ -159,6 +159,8 @@ export async function timeTransition(
     await throttle(context, page)
     await page.goto(appUrl, { waitUntil: 'commit', timeout: 90000 })
     await settled(page, 'pages/home/index', homeShown)
+    // The simulator's toggle floats over the app (over 分享 in some builds): taps go to the screen.
+    await page.addStyleTag({ content: '.sim-toggle { pointer-events: none }' })
     await transition.before(page)
     await page.evaluate(
       ({ route, shown, check }) => {
