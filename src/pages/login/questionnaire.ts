@@ -42,6 +42,11 @@ export default class QuestionnaireScreen extends FormScreen<QuestionnaireState> 
     void this.askState()
   }
 
+  /** The one question whose ticks come with a free text ("其他"). */
+  takesOther(question: Question): boolean {
+    return question.position === WITH_OTHER
+  }
+
   /** A chosen letter or a typed text, as the answer at its position. */
   answer(position: number, value: string): void {
     this.state.answerList[position] = value
@@ -81,7 +86,7 @@ export default class QuestionnaireScreen extends FormScreen<QuestionnaireState> 
         .filter((_, index) => ticks[index])
         .map((option) => option.letter)
         .join('')
-      if (question.position === WITH_OTHER && this.state.other !== '') answer += `&${this.state.other}`
+      if (this.takesOther(question) && this.state.other !== '') answer += `&${this.state.other}`
       this.state.answerList[question.position] = answer
     }
   }
