@@ -107,7 +107,8 @@ export async function lighthouseRun(url: string, signedIn?: StorageState): Promi
     const score = report?.categories.performance?.score
     const lcp = report?.audits['largest-contentful-paint']?.numericValue
     if (!report || typeof score !== 'number' || lcp === undefined) {
-      throw new Error(`Lighthouse gave no figures for ${url}: ${report?.runtimeError?.message ?? 'no report'}`)
+      const why = report?.runtimeError?.message ?? report?.audits['largest-contentful-paint']?.errorMessage
+      throw new Error(`Lighthouse gave no score for ${url}: ${why ?? 'no report'}`)
     }
     return { score: score * 100, lcp, landedAt: new URL(report.finalDisplayedUrl).hash || '#/' }
   } finally {
@@ -116,7 +117,8 @@ export async function lighthouseRun(url: string, signedIn?: StorageState): Promi
       browser.kill()
       await exited
     }
-    rmSync(profile, { recursive: true, force: true })
+    // Chromium's helpers may still be writing to the profile for a moment after it exits.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10 })
   }
 }
 
