@@ -155,6 +155,7 @@ export async function printLighthouse(
     rows.push(
       `| ${page.name} \`${page.hash || '/'}\` | ${landed} | ${formatSpread(spreadOf(done.map((run) => run.score)), '')} | ${formatSpread(lcp, 's')} | ${(lcp.median / floor).toFixed(2)} |`,
     )
+    process.stderr.write(`${rows[rows.length - 1]} ${machineLoad()}\n`)
   }
   console.log(
     `\nLighthouse 12 (mobile, devtools throttling), signed in, ${runs} runs each, a fresh profile per run; ${loadBefore} → ${machineLoad()}\n`,

@@ -222,6 +222,7 @@ export async function printTransitions(
     }
     const spread = spreadOf(times)
     rows.push(`| ${transition.name} | ${formatSpread(spread, 'ms')} | ${(spread.median / floor).toFixed(2)} |`)
+    process.stderr.write(`${rows[rows.length - 1]} ${machineLoad()}\n`)
   }
   console.log(
     `\ntap → screen, ${runs} runs each, a fresh profile per run; CPU 4×, slow 4G; ${loadBefore} → ${machineLoad()}\n`,
