@@ -58,17 +58,37 @@ describe('dashboard', () => {
       String(owner.daifahuoOrderNum),
       String(owner.shouhouOrderNum),
     ])
-    expect(await dashboard().locator('.vip').getAttribute('src')).toMatch(new RegExp(`vip${owner.level}\\.png$`))
+    expect(await dashboard().locator('.vip').getAttribute('data-icon')).toBe(`vip${owner.level}`)
     const cells = dashboard().locator('.cell')
     expect(await cells.count()).toBe(8)
     expect((await cells.nth(6).innerText()).trim()).toBe('邀请开店')
-    expect(await cells.nth(6).locator('img').getAttribute('src')).toMatch(/app-invite\.png$/)
+    expect(await cells.nth(6).locator('[data-icon]').getAttribute('data-icon')).toBe('app-invite')
     expect((await cells.nth(7).innerText()).trim()).toBe('店铺优惠券')
     expect(await taskStates()).toEqual(
       ['完善店铺信息', '上架商品', '添加店铺客服'].map((title, i) => [title, tasks[i].status ? '已完成' : '未完成']),
     )
     // The demo shop has products on sale from its first start.
     expect((await taskStates())[1][1]).toBe('已完成')
+  })
+
+  it('draws its app icons, level badge and the tab bar from the one sprite, asking no icon picture of its own', async () => {
+    await openDashboard()
+    const icons = page.locator('.frame:visible[data-route="pages/hoster/index"] [data-icon], .tab-bar [data-icon]')
+    const drawn = await icons.evaluateAll((found) =>
+      found.map((icon) => [icon.getAttribute('data-icon'), getComputedStyle(icon).backgroundImage]),
+    )
+    // Eight cells, the badge and four tabs.
+    expect(drawn).toHaveLength(13)
+    for (const [, background] of drawn) expect(background).toMatch(/\/static\/icons\/sprite\.png"?\)$/)
+    const pictures = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith('.png')),
+    )
+    expect(pictures.filter((path) => path === '/static/icons/sprite.png')).toHaveLength(1)
+    // The icon pictures the dashboard used to ask for, one request each.
+    expect(pictures.filter((path) => /^\/static\/(tab\/|hoster\/(app-|vip))/.test(path))).toEqual([])
   })
 
   it('turns the header solid past 30 px of scroll', async () => {
