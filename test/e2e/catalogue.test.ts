@@ -123,7 +123,7 @@ describe('the catalogue', () => {
 })
 
 describe('a returning reseller', () => {
-  it("finds the first banner's picture and the preferred selection's first row preloaded by the page", async () => {
+  it("finds the pictures of the first banner, the promotion block's top row and the preferred selection's first row preloaded by the page", async () => {
     await page.goto(new URL('/', page.url()).href)
     await page.locator(cards).nth(1).waitFor()
     const pathOf = (address: string | null) => new URL(address ?? '', page.url()).pathname
@@ -134,6 +134,10 @@ describe('a returning reseller', () => {
     const firstRow = await page
       .locator(`${cards} img.card-picture`)
       .evaluateAll((pictures) => pictures.slice(0, 2).map((picture) => picture.getAttribute('src')))
-    expect(preloaded.map(pathOf).sort()).toEqual([banner, ...firstRow].map(pathOf).sort())
+    // The new arrival and the new-user picks, asked for at high priority by the tiles too.
+    const topTiles = page.locator(`${feed} .tile-picture[fetchpriority="high"]`)
+    await expect.poll(() => topTiles.count()).toBe(2)
+    const tiles = await topTiles.evaluateAll((pictures) => pictures.map((picture) => picture.getAttribute('src')))
+    expect(preloaded.map(pathOf).sort()).toEqual([banner, ...tiles, ...firstRow].map(pathOf).sort())
   })
 })

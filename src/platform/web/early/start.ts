@@ -1,15 +1,17 @@
 // The page's inline script: for a signed-in user it asks for the feed's codes and then the first
 // requests of its sections while the app's files are still loading, and preloads the first
-// banner's picture and those of the preferred selection's first row. The service client takes
-// each answer once (see service/earlyAnswers.ts).
+// banner's picture, those of the promotion block's first row and of the preferred selection's
+// first row. The service client takes each answer once (see service/earlyAnswers.ts).
 import type { EarlyAnswer } from '../../../service/earlyAnswers'
 import {
   codesRequest,
   firstPreferredPictures,
+  firstRowTilePaths,
   firstShownBanner,
   payloadOf,
   preferredPagePath,
   sectionRequests,
+  tilePicture,
   type EarlyRequest,
 } from './requests'
 
@@ -71,12 +73,14 @@ function start(): void {
     entries.push({ path, query, userId, answer })
     return answer
   }
-  // The first banner section's picture is the largest paint; the preferred selection's first row
-  // is where a reader scrolling down arrives. Each picture is preloaded once.
+  // The first banner's and the promotion block's first row's pictures are the largest paint; the
+  // preferred selection's first row is where a reader scrolling down arrives. Each picture is
+  // preloaded once.
   let bannerAsked = false
   const preloaded = new Set<string>()
   const picturesOf = (path: string): ((payload: unknown) => Array<string | undefined>) | undefined => {
     if (path === preferredPagePath) return firstPreferredPictures
+    if (firstRowTilePaths.includes(path)) return (payload) => [tilePicture(payload)]
     if (path !== '/banner/getBanners' || bannerAsked) return undefined
     bannerAsked = true
     return (payload) => [firstShownBanner(payload)]
