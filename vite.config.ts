@@ -10,7 +10,7 @@ import { stylesAfterFrame } from './src/platform/web/early/stylesAfterFrame.ts'
 import { serviceWorkerOptions } from './src/platform/web/offline/serviceWorker.ts'
 import { screenModules } from './src/shell/screenModules.ts'
 import { chunkGroups, chunkName, preloadBundlerHelpers } from './src/shell/chunkGroups.ts'
-import { guidePictures, guideRoute } from './src/pages/home/guide.ts'
+import { guidePictures, guideRoute } from './src/pages/home/parts/guide.ts'
 
 /**
  * Vant's icon font leaves the first CSS for a file of its own, fetched only once a screen shows

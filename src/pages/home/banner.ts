@@ -1,6 +1,6 @@
 import { Screen } from '../../app/screen'
 import { entryRoute } from '../../app/registry'
-import { guidePictures } from './guide'
+import { guidePictures } from './parts/guide'
 
 /** The first-run guide: four pictures; the last one enters the app. */
 export default class BannerScreen extends Screen {
