@@ -80,7 +80,8 @@ describe('the catalogue', () => {
 
   it('shelves a product without mark-up from the swapped confirmation', async () => {
     const button = card('法式碎花连衣裙').getByRole('button', { name: '上架' })
-    expect(await button.getAttribute('src')).toMatch(/add\.png$/)
+    const mark = () => button.locator('[data-icon]').getAttribute('data-icon')
+    expect(await mark()).toBe('add')
     await button.click()
     const dialog = page.getByRole('dialog')
     await dialog.getByText('确定上架到店铺？').waitFor()
@@ -88,7 +89,7 @@ describe('the catalogue', () => {
     await expect.poll(() => dialog.getByRole('button').allInnerTexts()).toEqual(['确定', '取消'])
     await dialog.getByRole('button', { name: '确定' }).click()
     await page.getByText('上架成功').waitFor()
-    await expect.poll(() => button.getAttribute('src')).toMatch(/added\.png$/)
+    await expect.poll(mark).toBe('added')
   })
 
   it('opens the shelving screen for a premium product and leaves it with the feed at its top', async () => {
