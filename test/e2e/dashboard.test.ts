@@ -71,7 +71,7 @@ describe('dashboard', () => {
     expect((await taskStates())[1][1]).toBe('已完成')
   })
 
-  it('draws its app icons, level badge and the tab bar from the one sprite, asking no icon picture of its own', async () => {
+  it('draws its icons from the one sprite and asks for its first banner at high priority', async () => {
     await openDashboard()
     const icons = page.locator('.frame:visible[data-route="pages/hoster/index"] [data-icon], .tab-bar [data-icon]')
     const drawn = await icons.evaluateAll((found) =>
@@ -89,6 +89,12 @@ describe('dashboard', () => {
     expect(pictures.filter((path) => path === '/static/icons/sprite.png')).toHaveLength(1)
     // The icon pictures the dashboard used to ask for, one request each.
     expect(pictures.filter((path) => /^\/static\/(tab\/|hoster\/(app-|vip))/.test(path))).toEqual([])
+    // Its first content picture in view is asked for at once, ahead of the others.
+    const banner = dashboard().getByRole('button', { name: '佣金等级说明' }).locator('img')
+    expect([await banner.getAttribute('loading'), await banner.getAttribute('fetchpriority')]).toEqual([
+      'eager',
+      'high',
+    ])
   })
 
   it('turns the header solid past 30 px of scroll', async () => {
