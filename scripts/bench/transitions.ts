@@ -21,7 +21,7 @@ export interface Transition {
 const top = (route: string) => `section.frame[data-route="${route}"]`
 const open = (page: Page, route: string) => page.evaluate((r) => window.__sim!.openPage(r), route)
 const tapTab = (page: Page, name: string) => page.locator('.tab-bar').getByText(name, { exact: true }).click()
-const button = (page: Page, route: string, name: string) =>
+const button = (page: Page, route: string, name: string | RegExp) =>
   page
     .locator(`${top(route)}:visible`)
     .getByText(name, { exact: true })
@@ -128,7 +128,8 @@ export const transitions: Transition[] = [
   {
     name: 'detail → 上架',
     before: onDetail,
-    tap: (page) => button(page, 'pages/product/index', '上架'),
+    // Older builds label it 上架到店铺.
+    tap: (page) => button(page, 'pages/product/index', /^上架(到店铺)?$/),
     route: 'pages/product/shelves',
     shown: `document.querySelector('${top('pages/product/shelves')} .head-name')?.textContent?.trim() !== undefined && document.querySelectorAll('${top('pages/product/shelves')} .sku').length > 0`,
   },
