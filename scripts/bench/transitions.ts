@@ -121,7 +121,8 @@ export const transitions: Transition[] = [
   {
     name: 'Mine → 我的订单',
     before: onMine,
-    tap: (page) => button(page, 'pages/mine/index', '我的订单'),
+    // 我的订单 is the box's title; its 查看全部 opens the list.
+    tap: (page) => button(page, 'pages/mine/index', /^查看全部/),
     route: 'pages/mine/myorder',
     shown: `document.querySelectorAll('${top('pages/mine/myorder')} .order').length > 0`,
   },
