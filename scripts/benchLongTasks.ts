@@ -3,8 +3,8 @@
 // in them. Against APP_URL when given, else a system started on a fresh data folder.
 import { launchChromium } from '../test/support/chromium'
 import { signInAsDemoReseller } from '../test/support/signIn'
-import { firstLoadTasks, guideSettled, homeSettled, type LongTask } from './bench/longTasks'
-import { formatSpread, spreadOf } from './bench/stats'
+import { longestTaskOfFirstLoad } from './bench/longTasks'
+import { formatSpread } from './bench/stats'
 import { startSystem } from './bench/system'
 import { phoneViewport } from './bench/throttle'
 
@@ -22,22 +22,17 @@ try {
   const signedIn = await signing.storageState()
   await signing.close()
 
-  for (const [name, state, settled] of [
-    ['signed in, home feed', signedIn, homeSettled],
-    ['signed out, first-run guide', undefined, guideSettled],
+  for (const [name, state] of [
+    ['signed in, home feed', signedIn],
+    ['signed out, first-run guide', undefined],
   ] as const) {
-    const longest: LongTask[] = []
-    for (let run = 0; run < runs; run++) {
-      const tasks = await firstLoadTasks(browser, appUrl, state, settled)
-      longest.push(tasks[0] ?? { start: Number.NaN, duration: 0, parts: [] })
-      console.log(`${name}, run ${run + 1}:`)
-      for (const task of tasks.slice(0, 4)) {
+    let run = 0
+    const longest = await longestTaskOfFirstLoad(browser, appUrl, state, runs, (tasks) => {
+      console.log(`${name}, run ${++run}:`)
+      for (const task of tasks.slice(0, 4))
         console.log(`  ${task.duration.toFixed(0)} ms at ${task.start.toFixed(0)} ms: ${task.parts.join('; ')}`)
-      }
-    }
-    console.log(
-      `longest task of the first load, ${name}: ${formatSpread(spreadOf(longest.map((t) => t.duration)), 'ms')}\n`,
-    )
+    })
+    console.log(`longest task of the first load, ${name}: ${formatSpread(longest, 'ms')}\n`)
   }
 } finally {
   await browser.close()

@@ -2,6 +2,7 @@
 // page's renderer: the longest ones and what ran in them.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { nameHelper } from './feedVisit'
+import { spreadOf, type Spread } from './stats'
 import { phoneViewport, throttle } from './throttle'
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>
@@ -158,4 +159,24 @@ export async function guideSettled(page: Page): Promise<void> {
     undefined,
     { timeout: 90000, polling: 100 },
   )
+}
+
+/**
+ * The longest task of the first load over `runs` fresh visits: of the home feed when signed in,
+ * of the first-run guide when not.
+ */
+export async function longestTaskOfFirstLoad(
+  browser: Browser,
+  url: string,
+  storageState: StorageState | undefined,
+  runs: number,
+  eachRun: (tasks: LongTask[]) => void = () => undefined,
+): Promise<Spread> {
+  const longest: number[] = []
+  for (let run = 0; run < runs; run++) {
+    const tasks = await firstLoadTasks(browser, url, storageState, storageState ? homeSettled : guideSettled)
+    eachRun(tasks)
+    longest.push(tasks[0]?.duration ?? 0)
+  }
+  return spreadOf(longest)
 }
