@@ -84,30 +84,21 @@ function partsOf(task: TraceEvent, inside: TraceEvent[]): string[] {
 
 /** The tasks of the page's main thread, longest first, timed from the document's navigation. */
 export function tasksOf(events: TraceEvent[]): LongTask[] {
-  const mains = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  )
-  // The app's document, not the blank page the tab opened with.
+  // The app's document, not the blank page the tab opened with; its renderer's main thread
+  // records it. Other pages' renderers may be in the trace as well.
   const navigation = events.find(
     (e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL?.startsWith('http') === true,
   )
-  const origin = navigation?.ts ?? events.find((e) => e.name === 'ParseHTML')?.ts ?? 0
-  const byThread = new Map<string, TraceEvent[]>()
-  for (const event of events) {
-    const key = `${event.pid}:${event.tid}`
-    if (!mains.has(key) || event.ph !== 'X' || event.dur === undefined) continue
-    byThread.set(key, [...(byThread.get(key) ?? []), event])
-  }
-  const tasks: LongTask[] = []
-  for (const list of byThread.values()) {
-    list.sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))
-    const long = list.filter((e) => e.name === 'RunTask' && e.ts >= origin && (e.dur ?? 0) / 1000 >= longTaskMs)
-    for (const task of long) {
-      tasks.push({ start: (task.ts - origin) / 1000, duration: task.dur! / 1000, parts: partsOf(task, list) })
-    }
-  }
+  if (!navigation) return []
+  const onMain = events
+    .filter((e) => e.pid === navigation.pid && e.tid === navigation.tid && e.ph === 'X' && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))
+  const long = onMain.filter((e) => e.name === 'RunTask' && e.ts >= navigation.ts && (e.dur ?? 0) / 1000 >= longTaskMs)
+  const tasks = long.map((task) => ({
+    start: (task.ts - navigation.ts) / 1000,
+    duration: (task.dur ?? 0) / 1000,
+    parts: partsOf(task, onMain),
+  }))
   return tasks.sort((a, b) => b.duration - a.duration)
 }
 
