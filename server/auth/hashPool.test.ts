@@ -4,7 +4,6 @@ import { HashPool } from './hashPool'
 
 const task = { secret: 'digest', salt: Buffer.from('salt'), keyLength: 16, N: 1024, r: 8, p: 1 }
 const expected = scryptSync(task.secret, task.salt, task.keyLength, { N: task.N, r: task.r, p: task.p })
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 describe('the scrypt pool', () => {
   it('ends its workers once idle and starts them again for the next sign-in', async () => {
@@ -19,13 +18,20 @@ describe('the scrypt pool', () => {
   })
 
   it('keeps a worker that is given work before its idle time is up', async () => {
-    // Without the new work the worker would end 600 ms after the first; with it, at ~1,000 ms.
-    const pool = new HashPool(1, 600)
-    await pool.derive(task)
-    await pause(400)
-    const next = pool.derive(task)
-    await pause(400)
-    expect(pool.liveWorkers).toBe(1)
-    expect((await next).equals(expected)).toBe(true)
+    // The idle timers run on a fake clock, so a busy machine cannot stretch the pauses; the
+    // workers' replies are real. Without the new work the worker would end at 600 ms.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const pool = new HashPool(1, 600)
+      await pool.derive(task)
+      vi.advanceTimersByTime(400)
+      expect((await pool.derive(task)).equals(expected)).toBe(true)
+      vi.advanceTimersByTime(400)
+      expect(pool.liveWorkers).toBe(1)
+      vi.advanceTimersByTime(200)
+      expect(pool.liveWorkers).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

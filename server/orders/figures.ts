@@ -1,6 +1,7 @@
 // Figures read from the orders and income records: the shop's per-state counts, unread orders,
 // a user's money, a buyer's spending and the dashboard's totals by period. Screens of the shop, the funds and the personal centre
 // read these, so every figure has one definition.
+import { recordType as r } from '../../src/service/operations/funds'
 import type { Db } from '../db/open'
 import { preparedOnce } from '../db/queries/prepared'
 import { paidUnrefunded, shopOrderGroups, shopOrderTypes, statesParam, type ShopOrderType } from './groups'
@@ -42,10 +43,11 @@ export const orderFigures = preparedOnce((db: Db) => {
   // What the records add up to; the account must always agree with it.
   const fromRecords = db.prepare<[number], MoneyTotals>(
     `SELECT
-       COALESCE(SUM(CASE WHEN type IN (0, 4) AND state = 'settled' THEN cents
-                         WHEN type = 1 AND state = 'settled' THEN -cents
-                         WHEN type = 2 AND state IN ('pending', 'paid') THEN -cents ELSE 0 END), 0) AS withdrawableCents,
-       COALESCE(SUM(CASE WHEN type = 0 AND state = 'frozen' THEN cents ELSE 0 END), 0) AS frozenCents
+       COALESCE(SUM(CASE WHEN type IN (${r.commission}, ${r.balanceRefund}) AND state = 'settled' THEN cents
+                         WHEN type = ${r.balancePayment} AND state = 'settled' THEN -cents
+                         WHEN type = ${r.withdrawal} AND state IN ('pending', 'paid') THEN -cents
+                         ELSE 0 END), 0) AS withdrawableCents,
+       COALESCE(SUM(CASE WHEN type = ${r.commission} AND state = 'frozen' THEN cents ELSE 0 END), 0) AS frozenCents
      FROM income_records WHERE owner_id = ?`,
   )
   const spending = db.prepare<[number, string], { cents: number | null }>(

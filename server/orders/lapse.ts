@@ -1,6 +1,7 @@
-// An unpaid order whose payment window has passed is cancelled (state 6, its stock back), by one
+// An unpaid order whose payment window has passed is cancelled (its stock back), by one
 // rule for the buyer's and the seller's side alike: lazily, before the service answers any request,
 // so every list, count and detail read after the window shows it closed.
+import { orderState } from '../../src/service/operations/orders'
 import type { Db } from '../db/open'
 import { preparedOnce } from '../db/queries/prepared'
 import { PAYMENT_WINDOW_MS } from '../payments/window'
@@ -10,7 +11,7 @@ import { localTime, parseLocalTime } from './time'
 const lapsedQuery = preparedOnce((db: Db) =>
   // A probe of the index of unpaid orders: cheap enough for every request.
   db.prepare<[string], { id: number; created_at: string }>(
-    'SELECT id, created_at FROM orders WHERE state = 0 AND created_at <= ?',
+    `SELECT id, created_at FROM orders WHERE state = ${orderState.unpaid} AND created_at <= ?`,
   ),
 )
 

@@ -2,11 +2,13 @@
 // reseller's shop, asks for a refund, or an open order moves on one step; all through the order model.
 import type { FastifyInstance } from 'fastify'
 import { z } from 'zod'
+import { orderState as o } from '../../src/service/operations/orders'
 import { requireReseller } from '../auth/users'
 import type { ServiceContext } from '../context'
 import { addPerson } from '../db/people'
 import { refuse } from '../http/envelope'
 import { userId } from '../http/params'
+import { statesParam } from '../orders/groups'
 import { orderModel, payWay } from '../orders/transitions'
 
 const contact = { name: '模拟顾客', phone: '13700000000', address: '浙江省杭州市余杭区文一西路 969 号' }
@@ -15,6 +17,18 @@ export function devShopRoutes(app: FastifyInstance, { db, settings }: ServiceCon
   // Development builds bound to this machine only (the loopback rule).
   if (!settings.devTools) return
   const model = orderModel(db)
+  /** The step that moves an open order on, by its state; a refused refund completes. */
+  const steps: Partial<Record<number, (id: number) => void>> = {
+    [o.unpaid]: (id) => model.pay(id, payWay.wechat),
+    [o.toShip]: (id) => model.ship(id),
+    [o.shipped]: (id) => model.dispatch(id),
+    [o.toReceive]: (id) => model.receive(id),
+    [o.toReview]: (id) => model.complete(id),
+    [o.refundRefused]: (id) => model.complete(id),
+  }
+  const steppable = statesParam(Object.keys(steps).map(Number))
+  /** Paid and not yet completed: an order a customer may still ask a refund of. */
+  const refundable = statesParam([o.toShip, o.shipped, o.toReceive, o.toReview])
   const shelvedSku = db.prepare<[number], { sku_id: number }>(
     `SELECT sp.sku_id FROM shelf_prices sp JOIN skus s ON s.id = sp.sku_id JOIN products p ON p.id = s.product_id
      WHERE sp.user_id = ? AND s.stock > 0 AND p.on_sale = 1 ORDER BY random() LIMIT 1`,
@@ -22,11 +36,13 @@ export function devShopRoutes(app: FastifyInstance, { db, settings }: ServiceCon
   const teamMember = db.prepare<[number], { id: number }>(
     'SELECT id FROM users WHERE referrer_id = ? AND is_reseller = 0 ORDER BY random() LIMIT 1',
   )
-  const latestOpen = db.prepare<[number], { id: number; total_cents: number }>(
-    'SELECT id, total_cents FROM orders WHERE seller_id = ? AND state BETWEEN 1 AND 4 ORDER BY created_at DESC, id DESC LIMIT 1',
+  const latestOpen = db.prepare<[number, string], { id: number; total_cents: number }>(
+    `SELECT id, total_cents FROM orders WHERE seller_id = ? AND state IN (SELECT value FROM json_each(?))
+     ORDER BY created_at DESC, id DESC LIMIT 1`,
   )
-  const oldestOpen = db.prepare<[number], { id: number; state: number }>(
-    'SELECT id, state FROM orders WHERE seller_id = ? AND state IN (0, 1, 2, 3, 4, 9) ORDER BY created_at, id LIMIT 1',
+  const oldestOpen = db.prepare<[number, string], { id: number; state: number }>(
+    `SELECT id, state FROM orders WHERE seller_id = ? AND state IN (SELECT value FROM json_each(?))
+     ORDER BY created_at, id LIMIT 1`,
   )
   const stateOf = db.prepare<[number], { state: number }>('SELECT state FROM orders WHERE id = ?')
 
@@ -54,7 +70,7 @@ export function devShopRoutes(app: FastifyInstance, { db, settings }: ServiceCon
 
   dev('/dev/shop/afterSale', ({ userId }) => {
     const reseller = requireReseller(db, userId)
-    const order = latestOpen.get(reseller.id) ?? refuse('400', '没有可以申请售后的订单')
+    const order = latestOpen.get(reseller.id, refundable) ?? refuse('400', '没有可以申请售后的订单')
     const reason = '模拟顾客：商品与描述不符'
     model.requestRefund(order.id, { type: 0, refundCents: order.total_cents, reason, proofImages: [] })
     return { orderId: order.id }
@@ -62,16 +78,8 @@ export function devShopRoutes(app: FastifyInstance, { db, settings }: ServiceCon
 
   dev('/dev/shop/advance', ({ userId }) => {
     const reseller = requireReseller(db, userId)
-    const order = oldestOpen.get(reseller.id) ?? refuse('400', '没有进行中的订单')
-    const steps: Record<number, (id: number) => void> = {
-      0: (id) => model.pay(id, payWay.wechat),
-      1: (id) => model.ship(id),
-      2: (id) => model.dispatch(id),
-      3: (id) => model.receive(id),
-      4: (id) => model.complete(id),
-      9: (id) => model.complete(id),
-    }
-    steps[order.state](order.id)
+    const order = oldestOpen.get(reseller.id, steppable) ?? refuse('400', '没有进行中的订单')
+    steps[order.state]?.(order.id)
     return { orderId: order.id, from: order.state, to: stateOf.get(order.id)?.state }
   })
 }

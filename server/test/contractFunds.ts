@@ -1,11 +1,13 @@
 // Contract rows of the funds screens, run after the verification row, so the withdrawal is allowed.
 import { expect } from 'vitest'
+import { recordType } from '../../src/service/operations/funds'
 import { contractCase, type ContractCase, type ContractFixture } from './contract'
 
 const newestCommission = (f: ContractFixture) =>
   f.db
     .prepare<[number], { id: number }>(
-      'SELECT id FROM income_records WHERE owner_id = ? AND type = 0 ORDER BY updated_at DESC, id DESC LIMIT 1',
+      `SELECT id FROM income_records WHERE owner_id = ? AND type = ${recordType.commission}
+       ORDER BY updated_at DESC, id DESC LIMIT 1`,
     )
     .get(f.reseller)!.id
 

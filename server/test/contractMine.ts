@@ -1,6 +1,7 @@
 // Contract rows of the personal centre and the buyer's own orders, on the demo seed. The check-in
 // and upgrade rows change the demo reseller, so they run on a member made for them.
 import { expect } from 'vitest'
+import { orderState } from '../../src/service/operations/orders'
 import { contractCase, type ContractCase, type ContractFixture } from './contract'
 import { addUser } from './orderFixture'
 
@@ -11,7 +12,7 @@ const ownOrder = (f: ContractFixture) =>
 const payable = (f: ContractFixture) =>
   f.db
     .prepare<[number], { id: number; total_cents: number }>(
-      `SELECT id, total_cents FROM orders WHERE buyer_id = ? AND state = 0
+      `SELECT id, total_cents FROM orders WHERE buyer_id = ? AND state = ${orderState.unpaid}
        AND created_at >= strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime', '-10 minutes')
        ORDER BY total_cents, id LIMIT 1`,
     )
@@ -34,7 +35,7 @@ const parties = (f: ContractFixture) => ({
 const orderComment = (f: ContractFixture) =>
   f.db
     .prepare<[number], { id: number }>(
-      `SELECT c.id FROM comments c JOIN orders o ON o.id = c.order_id WHERE o.buyer_id = ? AND o.state = 5
+      `SELECT c.id FROM comments c JOIN orders o ON o.id = c.order_id WHERE o.buyer_id = ? AND o.state = ${orderState.completed}
        ORDER BY o.created_at DESC, o.id DESC LIMIT 1`,
     )
     .get(f.reseller)!.id

@@ -2,17 +2,22 @@
 // demo seed: the decision rows decide a request the seed leaves awaiting.
 import { expect } from 'vitest'
 import type { ServiceClient } from '../../src/service/client'
+import { refundState } from '../../src/service/operations/orders'
 import { contractCase, type ContractCase, type ContractFixture } from './contract'
 
 const awaitingRequest = (f: ContractFixture) =>
   f.db
     .prepare<[number], { id: number; order_id: number }>(
       `SELECT a.id, a.order_id FROM after_sales a JOIN orders o ON o.id = a.order_id
-       WHERE o.seller_id = ? AND a.refund_state = 0 ORDER BY a.id LIMIT 1`,
+       WHERE o.seller_id = ? AND a.refund_state = ${refundState.awaiting} ORDER BY a.id LIMIT 1`,
     )
     .get(f.reseller)!
 const passedRequest = (f: ContractFixture) =>
-  f.db.prepare<[], { id: number }>('SELECT id FROM after_sales WHERE refund_state = 3 ORDER BY id LIMIT 1').get()!
+  f.db
+    .prepare<[], { id: number }>(
+      `SELECT id FROM after_sales WHERE refund_state = ${refundState.passed} ORDER BY id LIMIT 1`,
+    )
+    .get()!
 
 /** A picture the stand-in itself stored. */
 async function uploaded(client: ServiceClient): Promise<string> {

@@ -13,7 +13,7 @@ import {
   topScreen,
   untilRoute,
 } from './journeys'
-import { pullDown } from './gestures'
+import { pullDown, pullUntilAsked } from './gestures'
 import { until } from './until'
 import { productRows } from './productFaults'
 import { couponRows } from './couponFaults'
@@ -179,7 +179,7 @@ export const screenRows: ScreenRow[] = [
       '/hidden/isHidden',
     ],
     reach: (page) => page.locator(feed).waitFor(),
-    retry: (page) => pullDown(page, feed),
+    retry: (page) => pullUntilAsked(page, feed, '/models/getModelForApp'),
     async done(page) {
       await page.locator(feed).getByText('为你优选', { exact: true }).waitFor()
       await page.locator(`${feed} .preferred .card`).first().waitFor()

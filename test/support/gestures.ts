@@ -28,6 +28,25 @@ export async function pullDown(page: Page, selector: string, distance = 200): Pr
   await drag(page, selector, { x: 0.5, y: top }, { x: 0.5, y: top + distance / box.height })
 }
 
+/**
+ * Pulls the element down until the page asks for `path`: a person scrolls back to the top and
+ * pulls again when a busy screen did not take the pull.
+ */
+export async function pullUntilAsked(page: Page, selector: string, path: string): Promise<void> {
+  for (let pulls = 1; pulls <= 3; pulls++) {
+    await page.locator(selector).evaluate((el) => el.scrollTo({ top: 0 }))
+    const asked = page
+      .waitForRequest((request) => new URL(request.url()).pathname === path, { timeout: 5000 })
+      .then(
+        () => true,
+        () => false,
+      )
+    await pullDown(page, selector)
+    if (await asked) return
+  }
+  throw new Error(`three pulls asked for no ${path}`)
+}
+
 /** A finger swiping the element from right to left, as to its next page. */
 export async function swipeLeft(page: Page, selector: string): Promise<void> {
   await drag(page, selector, { x: 0.9, y: 0.5 }, { x: 0.1, y: 0.5 })

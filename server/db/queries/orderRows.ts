@@ -1,4 +1,5 @@
 // The rows the order model reads and writes: orders, after-sales requests, income records and accounts.
+import { refundState } from '../../../src/service/operations/orders'
 import type { Db } from '../open'
 import { preparedOnce } from './prepared'
 
@@ -123,10 +124,12 @@ export const orderRows = preparedOnce((db: Db) => {
   const afterSaleOfOrder = db.prepare<[number], AfterSaleRow>('SELECT * FROM after_sales WHERE order_id = ?')
   const afterSale = db.prepare<[number], AfterSaleRow>('SELECT * FROM after_sales WHERE id = ?')
   const decideAfterSale = db.prepare<{ id: number; state: number; note: string; at: string }>(
-    'UPDATE after_sales SET refund_state = @state, seller_note = @note, decided_at = @at WHERE id = @id AND refund_state = 0',
+    `UPDATE after_sales SET refund_state = @state, seller_note = @note, decided_at = @at
+     WHERE id = @id AND refund_state = ${refundState.awaiting}`,
   )
   const handOverStale = db.prepare<{ id: number; before: string }>(
-    'UPDATE after_sales SET refund_state = 5 WHERE id = @id AND refund_state = 0 AND created_at <= @before',
+    `UPDATE after_sales SET refund_state = ${refundState.handedToPlatform}
+     WHERE id = @id AND refund_state = ${refundState.awaiting} AND created_at <= @before`,
   )
 
   const insertRecord = db.prepare<NewRecord & { updated_at: string }>(

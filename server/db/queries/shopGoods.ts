@@ -1,5 +1,6 @@
 // The shop's shelf as its owner manages it: entries by state (sold out read from stock), topped
 // first, with each product's figures; and one entry taken off, put back, topped or removed.
+import { recordType } from '../../../src/service/operations/funds'
 import { paidUnrefunded, statesParam } from '../../orders/groups'
 import type { Db } from '../open'
 import { preparedOnce } from './prepared'
@@ -79,7 +80,7 @@ export const shopGoodsQueries = preparedOnce((db: Db) => {
        (SELECT COUNT(*) FROM orders o WHERE o.seller_id = s.user_id AND o.product_id = p.id
           AND o.state IN (SELECT value FROM json_each(@paid))) AS order_count,
        (SELECT SUM(r.cents) FROM orders o CROSS JOIN income_records r ON r.order_id = o.id AND r.owner_id = o.seller_id
-          WHERE o.seller_id = s.user_id AND o.product_id = p.id AND r.type = 0 AND r.state <> 'reversed') AS earnings_cents
+          WHERE o.seller_id = s.user_id AND o.product_id = p.id AND r.type = ${recordType.commission} AND r.state <> 'reversed') AS earnings_cents
      FROM shelves s JOIN products p ON p.id = s.product_id WHERE ${inListing}
      ORDER BY s.topped_at IS NULL, s.topped_at DESC, s.created_at DESC, s.shelf_id DESC
      LIMIT @limit OFFSET @offset`,

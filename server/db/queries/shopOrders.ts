@@ -1,5 +1,7 @@
 // The shop's order list as the screens read it: each order with its product, its buyer and the
 // commission it brings.
+import { recordType } from '../../../src/service/operations/funds'
+import { orderState } from '../../../src/service/operations/orders'
 import { shopOrderGroups, statesParam, type ShopOrderType } from '../../orders/groups'
 import type { Db } from '../open'
 import { preparedOnce } from './prepared'
@@ -37,9 +39,9 @@ export const shopOrderQueries = preparedOnce((db: Db) => {
     `SELECT o.id, o.order_no, o.created_at, o.state, o.total_cents, o.postage_cents, o.sku_id, o.sku_name,
        o.unit_price_cents, o.pieces, p.image AS product_image, p.goods_name, p.spu_title,
        u.id AS buyer_id, u.head_img AS buyer_head_img, u.nick_name AS buyer_nick_name,
-       CASE WHEN o.state = 0 AND o.commission_cents > 0 THEN o.commission_cents ELSE
+       CASE WHEN o.state = ${orderState.unpaid} AND o.commission_cents > 0 THEN o.commission_cents ELSE
          (SELECT r.cents FROM income_records r
-          WHERE r.order_id = o.id AND r.owner_id = o.seller_id AND r.type = 0 AND r.state <> 'reversed')
+          WHERE r.order_id = o.id AND r.owner_id = o.seller_id AND r.type = ${recordType.commission} AND r.state <> 'reversed')
        END AS commission_cents
      FROM orders o JOIN products p ON p.id = o.product_id JOIN users u ON u.id = o.buyer_id
      WHERE o.seller_id = ? AND o.shop_group = ?

@@ -1,11 +1,12 @@
 // The demo reseller after a real year of business: tens of thousands of shop orders with their
 // commissions, a team of thousands, a long shelf, long chats and one much-commented product.
 // Orders go through the order model like every seeded order; the rest is plain rows in bulk.
+import { orderState as o, type OrderState } from '../../../src/service/operations/orders'
 import type { ServiceContext } from '../../context'
 import { localTime } from '../../orders/time'
 import { userQueries } from '../queries/users'
 import { demoAccounts } from './accounts'
-import { replayOrder } from './replay'
+import { asksRefund, replayOrder } from './replay'
 import { shelve } from './shelve'
 
 export interface BusyShopSizes {
@@ -33,18 +34,18 @@ const day = 24 * 3600_000
 const requestReasons = ['尺码不合适', '颜色和图片有差异', '不想要了'] as const
 
 /** Each order's target state, by its place in a repeating 100: mostly completed, every state seen. */
-function stateOf(n: number): number {
+function stateOf(n: number): OrderState {
   const k = n % 100
-  if (k < 70) return 5
-  if (k < 78) return 6
-  if (k < 82) return 8
-  if (k < 84) return 9
-  if (k < 85) return 7
-  if (k < 88) return 1
-  if (k < 91) return 2
-  if (k < 94) return 3
-  if (k < 97) return 4
-  return n % 1000 < 990 ? 5 : 0
+  if (k < 70) return o.completed
+  if (k < 78) return o.cancelled
+  if (k < 82) return o.refunded
+  if (k < 84) return o.refundRefused
+  if (k < 85) return o.refunding
+  if (k < 88) return o.toShip
+  if (k < 91) return o.shipped
+  if (k < 94) return o.toReceive
+  if (k < 97) return o.toReview
+  return n % 1000 < 990 ? o.completed : o.unpaid
 }
 
 /** Grows the demo reseller's world once; a later run finds the team and adds nothing. */
@@ -89,11 +90,17 @@ export function growBusyShop({ db }: ServiceContext, sizes: BusyShopSizes, now =
     for (let n = 0; n < sizes.orders; n++) {
       const state = stateOf(n)
       // Spread over the year, oldest first; unpaid ones are minutes old.
-      const placed = state === 0 ? at(0.005) : state === 7 ? at(1 + (n % 20) / 20) : at(360 - (n * 350) / sizes.orders)
+      const placed =
+        state === o.unpaid
+          ? at(0.005)
+          : state === o.refunding
+            ? at(1 + (n % 20) / 20)
+            : at(360 - (n * 350) / sizes.orders)
       const skuId = skus[(n * 7919) % skus.length]
       const buyerId = team[(n * 31) % team.length]
-      const request =
-        state >= 7 ? { type: n % 3, refundCents: 100, reason: requestReasons[n % 3], proofImages: [] } : undefined
+      const request = asksRefund(state)
+        ? { type: n % 3, refundCents: 100, reason: requestReasons[n % 3], proofImages: [] }
+        : undefined
       replayOrder(
         db,
         { buyerId, sellerId: demo.id, skuId, pieces: 1 + (n % 2), postageCents: 0, at: placed, state, request },

@@ -1,6 +1,7 @@
 // Comments on completed orders, for the order detail: of the demo reseller's own state-5
 // purchases the newest has a comment with pictures, the next a comment the shop replied to, the
 // third none; the newest completed sale of the demo shop has its buyer's comment, unanswered.
+import { orderState } from '../../../src/service/operations/orders'
 import type { ServiceContext } from '../../context'
 import { definePicture } from '../../pictures/store'
 import { userQueries } from '../queries/users'
@@ -20,7 +21,7 @@ export function seedOrderComments({ db }: ServiceContext): void {
   const completed = (column: 'buyer_id' | 'seller_id') =>
     db
       .prepare<[number], CompletedOrder>(
-        `SELECT id, product_id, buyer_id, seller_id, created_at FROM orders WHERE ${column} = ? AND state = 5
+        `SELECT id, product_id, buyer_id, seller_id, created_at FROM orders WHERE ${column} = ? AND state = ${orderState.completed}
          ORDER BY created_at DESC, id DESC LIMIT 2`,
       )
       .all(demo.id)

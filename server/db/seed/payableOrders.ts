@@ -1,6 +1,7 @@
 // On every start the demo reseller has three own orders still inside their 15 minutes of payment,
 // placed in the flagship's shop through the order model; older unpaid ones close with their window.
 // The cheapest goods are taken so that the seeded withdrawable balance pays for them.
+import { orderState } from '../../../src/service/operations/orders'
 import type { ServiceContext } from '../../context'
 import { orderModel } from '../../orders/transitions'
 import { localTime } from '../../orders/time'
@@ -17,7 +18,7 @@ export function seedPayableOrders({ db }: ServiceContext): void {
   const since = localTime(new Date(Date.now() - PAYMENT_WINDOW_MS + 60_000))
   const open = db
     .prepare<[number, string], { n: number }>(
-      'SELECT COUNT(*) AS n FROM orders WHERE buyer_id = ? AND state = 0 AND created_at >= ?',
+      `SELECT COUNT(*) AS n FROM orders WHERE buyer_id = ? AND state = ${orderState.unpaid} AND created_at >= ?`,
     )
     .get(demo.id, since)!.n
   const skus = db

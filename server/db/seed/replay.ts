@@ -1,9 +1,14 @@
 // Replays an order's life through the order model at past times, so seeded figures come from the
 // same transitions the service makes.
 import type { Db } from '../open'
+import { orderState as o, type OrderState } from '../../../src/service/operations/orders'
 import { orderModel, payWay, type RefundRequest } from '../../orders/transitions'
 
-/** The state an order should reach, with what its after-sales request (states 7 to 9) looks like. */
+/** The states an order reaches through an after-sales request: asked, then passed or refused. */
+const requestStates: readonly OrderState[] = [o.refunding, o.refunded, o.refundRefused]
+export const asksRefund = (state: OrderState): boolean => requestStates.includes(state)
+
+/** The state an order should reach, with what its after-sales request (`asksRefund` states) looks like. */
 export interface OrderPlan {
   buyerId: number
   sellerId: number
@@ -12,10 +17,10 @@ export interface OrderPlan {
   postageCents: number
   /** When it was placed. */
   at: Date
-  state: number
+  state: OrderState
   way?: number
   request?: Omit<RefundRequest, 'at'>
-  /** 7 only: the request waits longer than 48 hours and goes to the platform. */
+  /** `refunding` only: the request waits longer than 48 hours and goes to the platform. */
   handedOver?: boolean
 }
 
@@ -39,28 +44,25 @@ export function replayOrder(db: Db, plan: OrderPlan, n: number): number {
     note: n % 4 === 0 ? '请尽快发货，谢谢' : '',
     at,
   })
-  if (plan.state === 0) return id
-  if (plan.state === 6) {
+  if (plan.state === o.unpaid) return id
+  if (plan.state === o.cancelled) {
     model.cancel(id, next())
     return id
   }
   model.pay(id, plan.way ?? payWay.wechat, next())
-  const shippedBy = plan.state === 7 || plan.state === 8 || plan.state === 9 ? Math.min(3, n % 4) : plan.state
-  if (shippedBy >= 2) model.ship(id, next())
-  if (shippedBy >= 3) model.dispatch(id)
-  if (shippedBy >= 4) model.receive(id, next())
-  if (plan.state === 5) model.complete(id, next())
+  // A request comes from any paid state up to delivered: which one, by the order's place.
+  const shippedBy = asksRefund(plan.state) ? Math.min(o.toReceive, n % 4) : plan.state
+  if (shippedBy >= o.shipped) model.ship(id, next())
+  if (shippedBy >= o.toReceive) model.dispatch(id)
+  if (shippedBy >= o.toReview) model.receive(id, next())
+  if (plan.state === o.completed) model.complete(id, next())
   if (plan.request === undefined) return id
   const askedAt = plan.handedOver ? new Date(Date.now() - 3 * 24 * 3600_000) : next()
   const request = model.requestRefund(id, { ...plan.request, at: askedAt })
-  if (plan.state === 8 || plan.state === 9)
-    model.decide(
-      request,
-      plan.sellerId,
-      plan.state === 8,
-      plan.state === 8 ? '已同意退款' : '商品已签收且无质量问题',
-      next(),
-    )
+  if (plan.state === o.refunded || plan.state === o.refundRefused) {
+    const passed = plan.state === o.refunded
+    model.decide(request, plan.sellerId, passed, passed ? '已同意退款' : '商品已签收且无质量问题', next())
+  }
   // The handover is applied when the request is read.
   if (plan.handedOver) model.afterSaleOf(id)
   return id

@@ -1,12 +1,13 @@
 // The demo shop's life: its shelf, 60 orders over 120 days in every state, the team's spending,
 // the team resellers' shops that bring indirect commission, and the demo reseller's own purchases
 // from the flagship. Everything goes through the order model at past times.
+import { orderState as o, type OrderState } from '../../../src/service/operations/orders'
 import type { ServiceContext } from '../../context'
 import { payWay } from '../../orders/transitions'
 import { definePicture } from '../../pictures/store'
 import { userQueries } from '../queries/users'
 import { demoAccounts } from './accounts'
-import { replayOrder, type OrderPlan } from './replay'
+import { asksRefund, replayOrder, type OrderPlan } from './replay'
 import { addPerson } from '../people'
 import { seedShopPeople } from './shopPeople'
 import { shelve } from './shelve'
@@ -18,32 +19,32 @@ const daysAgo = (days: number) => new Date(Date.now() - days * day)
 const demoShelf = [2, 5, 11, 12, 17, 25, 33, 41, 44]
 const flagshipShelf = [3, 10, 18, 26, 34]
 
-/** Target states of the 60 shop orders, newest last within each; 7s: three awaiting and one handed over. */
-const shopStates: Array<[state: number, count: number]> = [
-  [0, 5],
-  [1, 7],
-  [2, 4],
-  [3, 4],
-  [4, 4],
-  [5, 22],
-  [6, 4],
-  [7, 4],
-  [8, 4],
-  [9, 2],
+/** Target states of the 60 shop orders, newest last within each; refunding: three awaiting and one handed over. */
+const shopStates: Array<[state: OrderState, count: number]> = [
+  [o.unpaid, 5],
+  [o.toShip, 7],
+  [o.shipped, 4],
+  [o.toReceive, 4],
+  [o.toReview, 4],
+  [o.completed, 22],
+  [o.cancelled, 4],
+  [o.refunding, 4],
+  [o.refunded, 4],
+  [o.refundRefused, 2],
 ]
 /** How old an order in each state may be, in days. */
-const ageRange: Record<number, [number, number]> = {
+const ageRange: Record<OrderState, [number, number]> = {
   // Unpaid orders close after 15 minutes: these are placed minutes before the seed runs.
-  0: [0, 0.005],
-  1: [0, 3],
-  2: [1, 5],
-  3: [2, 6],
-  4: [4, 9],
-  5: [9, 120],
-  6: [1, 60],
-  7: [0.2, 1.5],
-  8: [6, 90],
-  9: [6, 40],
+  [o.unpaid]: [0, 0.005],
+  [o.toShip]: [0, 3],
+  [o.shipped]: [1, 5],
+  [o.toReceive]: [2, 6],
+  [o.toReview]: [4, 9],
+  [o.completed]: [9, 120],
+  [o.cancelled]: [1, 60],
+  [o.refunding]: [0.2, 1.5],
+  [o.refunded]: [6, 90],
+  [o.refundRefused]: [6, 40],
 }
 const requests: Array<OrderPlan['request']> = [
   { type: 0, refundCents: 0, reason: '衣服有轻微色差，申请部分退款', proofImages: [] },
@@ -81,16 +82,16 @@ export function seedShopOrders(context: ServiceContext): void {
     for (const [state, count] of shopStates) {
       for (let k = 0; k < count; k++, n++) {
         const [from, to] = ageRange[state]
-        const handedOver = state === 7 && k === 3
-        const request =
-          state >= 7 ? { ...requests[state === 7 && !handedOver ? awaiting++ : n % 3]!, refundCents: 0 } : undefined
+        const handedOver = state === o.refunding && k === 3
+        const awaits = state === o.refunding && !handedOver
+        const request = asksRefund(state) ? { ...requests[awaits ? awaiting++ : n % 3]!, refundCents: 0 } : undefined
         const plan: OrderPlan = {
           buyerId: buyers[(n * 7) % buyers.length],
           sellerId: demo.id,
           skuId: demoSkus[(n * 5) % demoSkus.length],
           pieces: 1 + (n % 3 === 0 ? 1 : 0),
           postageCents: [0, 800, 1200][n % 3],
-          at: daysAgo(state === 1 && k === 0 ? 0.05 : from + ((to - from) * (k + 0.5)) / count),
+          at: daysAgo(state === o.toShip && k === 0 ? 0.05 : from + ((to - from) * (k + 0.5)) / count),
           state,
           request,
           handedOver,
@@ -131,7 +132,7 @@ function seedTeamShops(context: ServiceContext, resellers: number[], skus: numbe
           pieces: 1,
           postageCents: 0,
           at: daysAgo(50 - r * 6 - k * 2),
-          state: k === 2 ? 1 : 5,
+          state: k === 2 ? o.toShip : o.completed,
         },
         r + k,
       )
@@ -139,11 +140,16 @@ function seedTeamShops(context: ServiceContext, resellers: number[], skus: numbe
   })
 }
 
-/** The demo reseller's own orders in the flagship: states 0 to 9, 1–3 pieces, three paid from the balance. */
+/** The demo reseller's own orders in the flagship: every state, 1–3 pieces, three paid from the balance. */
 function seedOwnPurchases({ db }: ServiceContext, demo: number, flagship: number, skus: number[]): void {
   // One SKU sells at 19.90, bought three at a time.
   db.prepare('UPDATE shelf_prices SET price_cents = 1990 WHERE user_id = ? AND sku_id = ?').run(flagship, skus[0])
-  const states = [0, 1, 2, 3, 4, 5, 5, 5, 5, 5, 5, 6, 7, 8, 9, 5, 5, 1, 4, 5, 5, 2]
+  const states: OrderState[] = [
+    ...[o.unpaid, o.toShip, o.shipped, o.toReceive, o.toReview],
+    ...Array<OrderState>(6).fill(o.completed),
+    ...[o.cancelled, o.refunding, o.refunded, o.refundRefused, o.completed, o.completed],
+    ...[o.toShip, o.toReview, o.completed, o.completed, o.shipped],
+  ]
   states.forEach((state, k) => {
     const balance = k === 19 || k === 20 || k === 16
     replayOrder(
@@ -154,10 +160,10 @@ function seedOwnPurchases({ db }: ServiceContext, demo: number, flagship: number
         skuId: k === 5 || balance ? skus[0] : skus[k % skus.length],
         pieces: k === 5 ? 3 : 1 + (k % 3),
         postageCents: [0, 800, 1200][k % 3],
-        at: daysAgo(state === 0 || state === 7 ? 0.5 : 100 - k * 4),
+        at: daysAgo(state === o.unpaid || state === o.refunding ? 0.5 : 100 - k * 4),
         state,
         way: balance ? payWay.balance : k % 2 === 0 ? payWay.wechat : payWay.alipay,
-        request: state >= 7 ? { type: 0, refundCents: 1000, reason: '不想要了', proofImages: [] } : undefined,
+        request: asksRefund(state) ? { type: 0, refundCents: 1000, reason: '不想要了', proofImages: [] } : undefined,
       },
       k,
     )

@@ -2,6 +2,7 @@
 // orders left a withdrawable balance and whose paid ones still hold some frozen, so a withdrawal
 // can be tried without going through the verification first; three paid withdrawals in earlier
 // months, made through the withdrawal model at past times after the verification, none today.
+import { orderState as o, type OrderState } from '../../../src/service/operations/orders'
 import { keptIdNumber } from '../../auth/idNumber'
 import { withdrawalModel } from '../../funds/withdrawals'
 import { idNumberKey } from '../../auth/idNumberKey'
@@ -17,26 +18,26 @@ import { shelve } from './shelve'
 const day = 24 * 3600_000
 const shelf = [2, 5, 11, 17]
 /** Days ago and target state of each customer order: completed ones settle, paid ones stay frozen. */
-const orders: Array<[daysAgo: number, state: number]> = [
-  [118, 5],
-  [112, 5],
-  [106, 5],
-  [100, 5],
-  [92, 5],
-  [85, 5],
-  [78, 5],
-  [66, 5],
-  [62, 5],
-  [58, 5],
-  [70, 5],
-  [55, 5],
-  [40, 5],
-  [30, 5],
-  [21, 5],
-  [14, 5],
-  [8, 5],
-  [3, 1],
-  [1, 2],
+const orders: Array<[daysAgo: number, state: OrderState]> = [
+  [118, o.completed],
+  [112, o.completed],
+  [106, o.completed],
+  [100, o.completed],
+  [92, o.completed],
+  [85, o.completed],
+  [78, o.completed],
+  [66, o.completed],
+  [62, o.completed],
+  [58, o.completed],
+  [70, o.completed],
+  [55, o.completed],
+  [40, o.completed],
+  [30, o.completed],
+  [21, o.completed],
+  [14, o.completed],
+  [8, o.completed],
+  [3, o.toShip],
+  [1, o.shipped],
 ]
 
 const pastWithdrawals = [

@@ -137,6 +137,7 @@ describe('categories', () => {
     const c = categories()
     await clock.advance(0)
     expect([c.state.categoryActive, c.state.typeId]).toEqual([2, 12])
+    expect(c.entries.map((row) => row.active)).toEqual([false, false, true])
     expect(session.has('categoryActive')).toBe(false)
     expect(transport.sentTo('/goodsManage/getGoodsTotal')).toHaveLength(1)
   })

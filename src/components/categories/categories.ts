@@ -69,6 +69,10 @@ export class Categories extends ViewModel {
   get classifyList(): TypeProductItem[] {
     return this.products.state.items
   }
+  /** The left column, the chosen entry marked. */
+  get entries(): { entry: CategoryEntry; index: number; active: boolean }[] {
+    return this.state.shopList.map((entry, index) => ({ entry, index, active: index === this.state.categoryActive }))
+  }
   get showsBrands(): boolean {
     return this.state.categoryActive === 0
   }

@@ -1,15 +1,16 @@
 // What an order's `orderStatus` reads as, for the buyer's own orders and the shop's alike.
+import { orderState as o } from '../../service/operations/orders'
 
 const stateTexts: Readonly<Record<number, string>> = {
-  0: '待付款',
-  1: '待发货',
-  2: '已发货',
-  3: '待收货',
-  4: '待评价',
-  5: '已完成',
-  6: '已取消',
-  7: '退款中',
-  8: '退款完成',
+  [o.unpaid]: '待付款',
+  [o.toShip]: '待发货',
+  [o.shipped]: '已发货',
+  [o.toReceive]: '待收货',
+  [o.toReview]: '待评价',
+  [o.completed]: '已完成',
+  [o.cancelled]: '已取消',
+  [o.refunding]: '退款中',
+  [o.refunded]: '退款完成',
 }
 
 /** A list's state text: any unknown state reads "退款失败". */

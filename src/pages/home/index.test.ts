@@ -114,8 +114,13 @@ describe('home screen: opening', () => {
   it('switches to the page handlefenlei names, even while hidden', () => {
     const { t, home } = openHome()
     home.hide()
+    expect(home.tabs.map((tab) => [tab.title, tab.active])).toEqual([
+      ['推荐', true],
+      ['产品', false],
+    ])
     t.events.send('handlefenlei', { msg: 1 })
     expect(home.state.currentTab).toBe(1)
+    expect(home.tabs.map((tab) => tab.active)).toEqual([false, true])
   })
 })
 

@@ -70,6 +70,11 @@ export default class HomeScreen extends Screen {
     if (index === 1) this.categories.askMissing()
   }
 
+  /** The header's titles, the one of the page shown marked. */
+  get tabs(): { title: string; index: number; active: boolean }[] {
+    return this.state.tabTitle.map((title, index) => ({ title, index, active: index === this.state.currentTab }))
+  }
+
   openSearch(): void {
     void this.nav.navigateTo('/pages/home/search', { animation: 'pop-in', durationMs: 200 })
   }

@@ -54,6 +54,11 @@ describe('the shop-model list', () => {
     const s = t.open()
     await t.clock.advance(0)
     s.swiped(1)
+    expect(s.pages.map((p) => [p.label, p.shown])).toEqual([
+      ['模板预览 1/3', false],
+      ['模板预览 2/3', true],
+      ['模板预览 3/3', false],
+    ])
     const choosing = s.choose()
     await t.clock.advance(0)
     expect(t.ui.dialogs[0]).toMatchObject({ title: '', message: '确定选择改模板为店铺模板吗？' })

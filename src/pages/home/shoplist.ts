@@ -33,9 +33,14 @@ export default class ShopListScreen extends Screen {
     return this.state.list[this.state.current]
   }
 
-  /** The name of a preview page, read out when it takes focus. */
-  pageLabel(index: number): string {
-    return `模板预览 ${index + 1}/${this.state.list.length}`
+  /** The preview pages, each named for when it takes focus; only the one shown is in reach. */
+  get pages(): { model: ModelPage; label: string; shown: boolean }[] {
+    const count = this.state.list.length
+    return this.state.list.map((model, index) => ({
+      model,
+      label: `模板预览 ${index + 1}/${count}`,
+      shown: index === this.state.current,
+    }))
   }
 
   swiped(index: number): void {

@@ -42,13 +42,14 @@ describe('after-sales: the record', () => {
   })
 
   it('asks with the order and the signed-in user, and is read-only from state 3 on', async () => {
-    const { t, screen } = await openAfterSale(record({ refundState: 3 }))
+    const { t, screen } = await openAfterSale(record({ refundState: 3, proofImages: '' }))
     expect(t.transport.sentTo('/order/getAfterSalesByOrderId')[0].params).toEqual({ orderId: '12', userId: '7' })
-    expect(screen.isOpen).toBe(false)
+    expect([screen.isOpen, screen.hasProofs]).toEqual([false, false])
   })
 
   it('opens the preview at the tapped picture', async () => {
     const { t, screen } = await openAfterSale()
+    expect([screen.isOpen, screen.hasProofs]).toEqual([true, true])
     screen.preview(1)
     expect(t.ui.previews[0]).toMatchObject({ images: ['/p/1.svg', 'https://cdn.example/2.png'], start: 1 })
   })

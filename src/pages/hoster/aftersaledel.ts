@@ -31,6 +31,9 @@ export default class AftersaledelScreen extends FormScreen<AftersaledelState> {
   get proofs(): string[] {
     return proofPictures(this.state.Info?.proofImages)
   }
+  get hasProofs(): boolean {
+    return this.proofs.length > 0
+  }
   /** The note box and the buttons show while the request awaits a decision. */
   get isOpen(): boolean {
     return this.state.Info !== null && this.state.Info.refundState < refundState.passed

@@ -1,6 +1,7 @@
 import { Screen } from '../../app/screen'
 import type { Query } from '../../app/routes'
 import type { PaymentRecordInFull } from '../../service/operations/funds'
+import { isIncome } from './parts/fundRecord'
 import { asDelivered } from '../../service/money'
 
 /** One income or expense record in full. */
@@ -18,7 +19,7 @@ export default class CashDetailScreen extends Screen {
     if (info === null) return []
     return [
       ['金额', asDelivered(info.money)],
-      ['收支类型', info.type === 0 ? '收入' : '支出'],
+      ['收支类型', isIncome(info) ? '收入' : '支出'],
       ['来源订单编号', info.orderNo],
       ['商品名称', info.spuName],
       ['下订单用户昵称', info.nickname],

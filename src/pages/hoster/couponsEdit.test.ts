@@ -109,6 +109,25 @@ describe('coupon add form', () => {
     return { t, screen }
   }
 
+  it('reads the product, limit and date rows as prompts until each is picked', () => {
+    const screen = makeContext({ userId: 5 }).open((c, v) => new CouponsAddScreen(c, v))
+    const rows = (s: CouponsAddScreen) => [s.productName, s.hasProduct, s.limitText, s.hasLimit, s.dateRows]
+    expect(rows(screen)).toEqual([
+      '请选择商品',
+      false,
+      '请选择数额',
+      false,
+      { start: { text: '请选择开始时间', picked: false }, end: { text: '请选择结束时间', picked: false } },
+    ])
+    expect(rows(filledAdd().screen)).toEqual([
+      '真丝衬衫',
+      true,
+      '1',
+      true,
+      { start: { text: '2026-09-30', picked: true }, end: { text: '2026-10-01', picked: true } },
+    ])
+  })
+
   it('sends one coupon for a double tap, then toasts, forgets the pick and goes back on the next turn', async () => {
     const { t, screen } = filledAdd()
     t.transport.hold('/coupons/manageCoupons/add')

@@ -80,11 +80,13 @@ describe('coupon list', () => {
       params.id === '3' ? new Promise((resolve) => (answerFirst = resolve)) : usage(1),
     )
     void screen.showDetails(screen.couponsList[0])
+    expect(screen.hasNoUsage).toBe(true)
     void screen.showDetails(screen.couponsList[1])
     await settle()
     answerFirst(usage(2))
     await settle()
     expect(screen.state.getDetailList.map((u) => u.userNum)).toEqual([1])
+    expect(screen.hasNoUsage).toBe(false)
   })
 })
 

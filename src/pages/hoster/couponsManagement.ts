@@ -77,6 +77,11 @@ export default class CouponsManagementScreen extends Screen {
     if (usage && this.usageOf === id) this.state.getDetailList = usage
   }
 
+  /** "暂无使用情况" shows while the usage is asked and when the coupon has none. */
+  get hasNoUsage(): boolean {
+    return this.state.getDetailList.length === 0
+  }
+
   role(usage: CouponUsage): string {
     return isOn(usage.user.isReseller) ? '主理人' : '普通会员'
   }

@@ -71,7 +71,11 @@ describe('shop products: opening', () => {
     expect([screen.showsClasses, screen.showsCatalogue]).toEqual([false, false])
     screen.selectMain(2)
     expect(screen.showsClasses).toBe(true)
-    expect(screen.classes.classificationList.map((c) => c.id)).toEqual([1, 2])
+    const { classes } = screen
+    expect(classes.classificationList.map((c) => [c.id, classes.isTopped(c)])).toEqual([
+      [1, true],
+      [2, false],
+    ])
   })
 
   it('makes the catalogue section on the first show only, and it dies with the screen', async () => {

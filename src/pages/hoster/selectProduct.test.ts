@@ -35,7 +35,9 @@ function openPicker(first = slice([product(1), product(2)], 2)) {
 describe('product picker', () => {
   it('pages by pageNumber and hands the one ticked record over whole', async () => {
     const { t, screen } = openPicker()
+    expect([screen.isEmpty, screen.showsFooter]).toEqual([false, false])
     await settle()
+    expect(screen.showsFooter).toBe(true)
     t.transport.answer('/goodsManage/selectGoods', slice([product(3, { totalEarnings: 88.5 })], 2))
     screen.onReachBottom()
     await settle()
@@ -64,7 +66,7 @@ describe('product picker', () => {
   it('leaves the key as it was with nothing ticked, and recommends two products when none can be picked', async () => {
     const { t, screen } = openPicker(slice([], 0))
     await settle()
-    expect(screen.isEmpty).toBe(true)
+    expect([screen.isEmpty, screen.showsFooter]).toEqual([true, false])
     expect(t.transport.sentTo('/search/search')[0].params).toMatchObject({ pageNum: '1', pageSize: '2' })
     screen.handOver()
     expect(t.session.get('checkProduct')).toBe('{"spuId":77}')

@@ -46,6 +46,11 @@ export default class SelectProductScreen extends Screen {
     return this.list.isEmpty
   }
 
+  /** The footer stands under the products once there are some. */
+  get showsFooter(): boolean {
+    return this.productList.length > 0
+  }
+
   isChecked(product: PickableProduct): boolean {
     return this.state.checkedId === product.spuId
   }

@@ -94,6 +94,9 @@ describe('questionnaire', () => {
     screen.answer(13, 'hl_wx')
     await screen.submit()
     expect(sentText(t)).toBe('B$AC&小红书&知乎$B$BE$B$B$B$杭州$女$1995-06$13800138000$800$喜欢穿搭$hl_wx')
+    expect(screen.questions.filter((q) => screen.takesOther(q)).map((q) => q.text)).toEqual([
+      '2、你最常使用的社交媒体（多选）',
+    ])
   })
 
   it('sends without the optional last answer, the text then ending with "$"', async () => {

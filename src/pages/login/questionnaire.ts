@@ -1,7 +1,8 @@
 import { FormScreen } from '../../app/formScreen'
 import { ANSWER_COUNT, OPTIONAL, WITH_OTHER, questions, type Question } from './parts/questions'
 
-/** 1 sent and waiting for review, 2 the form may be sent, 3 refused. */
+/** What `/manager/isSubmit` answers of the user's application. */
+const application = { waiting: 1, maySend: 2, refused: 3 } as const
 type ApplicationState = number
 
 interface QuestionnaireState {
@@ -12,8 +13,6 @@ interface QuestionnaireState {
   /** One flag per option, for the multiple-choice questions, by position. */
   ticks: Record<number, boolean[]>
 }
-
-const MAY_SEND = 2
 
 function initialTicks(): Record<number, boolean[]> {
   const ticks: Record<number, boolean[]> = {}
@@ -27,7 +26,7 @@ function initialTicks(): Record<number, boolean[]> {
 export default class QuestionnaireScreen extends FormScreen<QuestionnaireState> {
   readonly questions: readonly Question[] = questions
   state = this.init<QuestionnaireState>({
-    isSubmit: MAY_SEND,
+    isSubmit: application.maySend,
     answerList: Array.from({ length: ANSWER_COUNT }, () => ''),
     other: '',
     ticks: initialTicks(),
@@ -35,11 +34,16 @@ export default class QuestionnaireScreen extends FormScreen<QuestionnaireState> 
 
   /** "提交" shows only while the form may be sent. */
   get maySend(): boolean {
-    return this.state.isSubmit === MAY_SEND
+    return this.state.isSubmit === application.maySend
   }
 
   override onLoad(): void {
     void this.askState()
+  }
+
+  /** The one question whose ticks come with a free text ("其他"). */
+  takesOther(question: Question): boolean {
+    return question.position === WITH_OTHER
   }
 
   /** A chosen letter or a typed text, as the answer at its position. */
@@ -68,7 +72,7 @@ export default class QuestionnaireScreen extends FormScreen<QuestionnaireState> 
     })
     if (!this.read(answer)) return
     this.ui.toast('提交成功，请等待工作人员审核', { duration: 2000, mask: true })
-    this.state.isSubmit = 1
+    this.state.isSubmit = application.waiting
     this.clock.setTimeout(() => void this.nav.navigateBack(), 2000)
   }
 
@@ -81,7 +85,7 @@ export default class QuestionnaireScreen extends FormScreen<QuestionnaireState> 
         .filter((_, index) => ticks[index])
         .map((option) => option.letter)
         .join('')
-      if (question.position === WITH_OTHER && this.state.other !== '') answer += `&${this.state.other}`
+      if (this.takesOther(question) && this.state.other !== '') answer += `&${this.state.other}`
       this.state.answerList[question.position] = answer
     }
   }
@@ -91,10 +95,11 @@ export default class QuestionnaireScreen extends FormScreen<QuestionnaireState> 
     if (!answer.ok) return
     this.state.isSubmit = Number(answer.payload)
     // Either button of these dialogs carries on; only a dismissal leaves things as they are.
-    if (this.state.isSubmit === 1) {
+    if (this.state.isSubmit === application.waiting) {
       if ((await this.ask('您已提交过问卷，请等待审核', '提示')) !== 'dismissed') void this.nav.navigateBack()
-    } else if (this.state.isSubmit === 3) {
-      if ((await this.ask('您提交的审核已被拒绝，请重新填写', '提示')) !== 'dismissed') this.state.isSubmit = MAY_SEND
+    } else if (this.state.isSubmit === application.refused) {
+      if ((await this.ask('您提交的审核已被拒绝，请重新填写', '提示')) !== 'dismissed')
+        this.state.isSubmit = application.maySend
     }
   }
 }

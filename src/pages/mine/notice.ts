@@ -28,8 +28,12 @@ export default class NoticeScreen extends Screen {
     return this.list.state.items
   }
 
+  isUnread(notice: Notice): boolean {
+    return Number(notice.read) === 0
+  }
+
   readText(notice: Notice): string {
-    return Number(notice.read) === 0 ? '未读' : '已读'
+    return this.isUnread(notice) ? '未读' : '已读'
   }
 
   open(notice: Notice): Promise<void> {

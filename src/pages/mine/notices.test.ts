@@ -21,7 +21,10 @@ describe('notices', () => {
     t.transport.answer('/reseller/systemInforms', page([notice(1, 0), notice(2, 1)]))
     const screen = t.open((c, v) => new NoticeScreen(c, v))
     await settle()
-    expect(screen.notices.map((n) => screen.readText(n))).toEqual(['未读', '已读'])
+    expect(screen.notices.map((n) => [screen.readText(n), screen.isUnread(n)])).toEqual([
+      ['未读', true],
+      ['已读', false],
+    ])
     expect(t.transport.sentTo('/reseller/systemInforms')[0].params).toMatchObject({ pageNumber: '1', pageSize: '10' })
     t.transport.reply('/reseller/systemInforms', fail('系统繁忙'))
     screen.show()

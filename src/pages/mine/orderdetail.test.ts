@@ -76,7 +76,7 @@ describe('order detail', () => {
     t.transport.reply('/goodsDetail/getComment', fail('系统繁忙'))
     const screen = t.open((c, v) => new OrderDetailScreen(c, v), { id: '5' })
     await settle()
-    expect([screen.state.commit, screen.stateText]).toEqual([null, ''])
+    expect([screen.state.commit, screen.stateText, screen.hasPictures]).toEqual([null, '', false])
   })
 
   it('refuses an empty reply with a toast and no dialog', async () => {
@@ -151,6 +151,7 @@ describe('order detail', () => {
   it('previews every picture from the tapped one', async () => {
     const { t, screen } = openDetail()
     await settle()
+    expect(screen.hasPictures).toBe(true)
     screen.preview(1)
     expect(t.ui.previews[0]).toMatchObject({ images: ['/a.svg', '/b.svg'], start: 1 })
   })

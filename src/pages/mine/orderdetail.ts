@@ -50,9 +50,16 @@ export default class OrderDetailScreen extends FormScreen<OrderDetailState> {
     return order !== null && String(order.userOrder.userId) === String(this.state.userId)
   }
 
+  /** The comment's pictures; none before the comment is found. */
+  get pictures(): string[] {
+    return this.state.commit?.imageList ?? []
+  }
+  get hasPictures(): boolean {
+    return this.pictures.length > 0
+  }
+
   preview(index: number): void {
-    const images = this.state.commit?.imageList ?? []
-    void this.ui.preview(images, index)
+    void this.ui.preview(this.pictures, index)
   }
 
   sendReply(): Promise<void> {

@@ -86,6 +86,22 @@ describe('the gallery', () => {
     ]).toEqual([count, dots, counter, play])
   })
 
+  it('plays from the cover tapped, shows the video on the first slide only while there, and previews the others', async () => {
+    const { screen, ui } = await open(makeDetail({}, { goodsVideo: '/v.webm', videoCover: '/c.svg' }))
+    const gallery = screen.gallery
+    const flags = () => gallery.slides.map((s) => [s.offersPlay, s.showsVideo, s.current])
+    expect(flags()).toEqual([[true, false, true], ...Array(3).fill([false, false, false])])
+    gallery.tap(gallery.slides[0])
+    expect(flags()[0]).toEqual([false, true, true])
+    gallery.tap(gallery.slides[2])
+    expect(ui.previews.at(-1)).toMatchObject({ start: 2 })
+    gallery.slideChanged(1)
+    expect(flags().slice(0, 2)).toEqual([
+      [true, false, false],
+      [false, false, true],
+    ])
+  })
+
   it('goes back to the last picture 100 ms after the extra slide, then opens the outfits', async () => {
     const { screen, clock, nav } = await open()
     screen.gallery.slideChanged(3)

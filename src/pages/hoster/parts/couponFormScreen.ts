@@ -75,8 +75,18 @@ export abstract class CouponFormScreen extends Screen {
     return `有效期：${this.state.startDate}~${this.state.endDate}`
   }
 
+  get hasLimit(): boolean {
+    return this.state.formdata.limitGet !== ''
+  }
+
   get limitText(): string {
-    return this.state.formdata.limitGet === '' ? '请选择数额' : this.state.formdata.limitGet
+    return this.hasLimit ? this.state.formdata.limitGet : '请选择数额'
+  }
+
+  /** The two date rows: the picked day, else a prompt shown as a placeholder. */
+  get dateRows(): Record<'start' | 'end', { text: string; picked: boolean }> {
+    const row = (day: string, prompt: string) => ({ text: day || prompt, picked: day !== '' })
+    return { start: row(this.state.startDate, '请选择开始时间'), end: row(this.state.endDate, '请选择结束时间') }
   }
 
   /** The per-person wheel's starting entry: the chosen one, else the wheel's first. */

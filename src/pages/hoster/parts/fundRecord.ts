@@ -1,12 +1,12 @@
 // How an income or expense record reads in the funds list and its detail.
-import type { PaymentRecord } from '../../../service/operations/funds'
+import { recordType, type PaymentRecord } from '../../../service/operations/funds'
 
 /** The record types in picker order; the index is the `incomeType` sent. */
 export const recordTypes = ['分销收入', '订单支付', '余额提现', '分销支出（退款）'] as const
 
 export const typeText = (type: number): string => recordTypes[type] ?? '其他'
 
-export const isIncome = (record: { type: number }): boolean => record.type === 0
+export const isIncome = (record: { type: number }): boolean => record.type === recordType.commission
 
 export const amountText = (record: PaymentRecord): string => `${isIncome(record) ? '+' : '-'}${record.money}`
 

@@ -37,6 +37,11 @@ export class ShopClasses extends ViewModel {
     return [...this.list.state.items].sort((a, b) => a.index - b.index)
   }
 
+  /** The first class by `index` is the topped one. */
+  isTopped(entry: OwnClass): boolean {
+    return this.classificationList[0]?.id === entry.id
+  }
+
   /**
    * The name a row shows: while its rename is typed or on its way, the typed name; the stored
    * one once the sheet was closed with "×" or the rename was refused.

@@ -6,6 +6,16 @@ import { counterText, previewOf, showsDots } from './gallery'
 
 const BACK_FROM_EXTRA_SLIDE_MS = 100
 
+export interface GallerySlide {
+  index: number
+  /** Empty for the blank first slide of a video without a cover. */
+  address: string
+  first: boolean
+  offersPlay: boolean
+  showsVideo: boolean
+  current: boolean
+}
+
 export class DetailGallery extends ViewModel {
   constructor(
     context: AppContext,
@@ -26,6 +36,27 @@ export class DetailGallery extends ViewModel {
   /** Only a product with a video offers the play button, on the cover or on the blank first slide. */
   get showsPlay(): boolean {
     return this.hasVideo && !this.state.isplay
+  }
+
+  /** The slides in order: the first carries the play button and the video, the current one its dot. */
+  get slides(): GallerySlide[] {
+    return this.state.banner.map((address, index) => {
+      const first = index === 0
+      return {
+        index,
+        address,
+        first,
+        offersPlay: first && this.showsPlay,
+        showsVideo: first && this.state.isplay && this.state.current === 0,
+        current: index === this.state.current,
+      }
+    })
+  }
+
+  /** A tap on a picture plays the video from the cover, else previews the gallery from it. */
+  tap(slide: GallerySlide): void {
+    if (slide.offersPlay) this.play()
+    else this.previewGallery(slide.index)
   }
 
   play(): void {
