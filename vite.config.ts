@@ -9,7 +9,8 @@ import { earlyRequests } from './src/platform/web/early/plugin.ts'
 import { stylesAfterFrame } from './src/platform/web/early/stylesAfterFrame.ts'
 import { serviceWorkerOptions } from './src/platform/web/offline/serviceWorker.ts'
 import { screenModules } from './src/shell/screenModules.ts'
-import { chunkGroups, preloadBundlerHelpers } from './src/shell/chunkGroups.ts'
+import { chunkGroups, chunkName, preloadBundlerHelpers } from './src/shell/chunkGroups.ts'
+import { guidePictures, guideRoute } from './src/pages/home/parts/guide.ts'
 
 /**
  * Vant's icon font leaves the first CSS for a file of its own, fetched only once a screen shows
@@ -63,7 +64,7 @@ export default defineConfig({
     Components({ resolvers: [vantComponents()], dts: false }),
     iconFontAsFile(),
     screenModules(fileURLToPath(new URL('./src', import.meta.url))),
-    earlyRequests(),
+    earlyRequests({ chunk: chunkName(guideRoute), picture: guidePictures[0] }),
     stylesAfterFrame(),
     preloadBundlerHelpers(),
     VitePWA(serviceWorkerOptions),

@@ -1,5 +1,5 @@
-// The dashboard's and the store settings' pictures: level badges, the camera stand-in, the
-// backdrop, the two banners, the app grid's icons and the empty-avatar picture.
+// The dashboard's and the store settings' pictures: the camera stand-in, the backdrop, the two
+// banners and the empty-avatar picture; the level badges and the app grid's icons go into the sprite.
 import type { MarkupAsset } from './posterAssets'
 
 const brown = '#613600'
@@ -69,13 +69,13 @@ const upload = svg(
   `<rect width="100" height="100" rx="50" fill="#f2f2f2"/><g fill="none" stroke="#999" stroke-width="4"><path d="M50 32 V66 M33 49 H67"/></g>`,
 )
 
+/** The sprite's icons drawn here: the level badges and the app grid's icons. */
+export const hosterIcons: Record<string, string> = {
+  ...Object.fromEntries([1, 2, 3, 4, 5].map((level) => [`vip${level}`, levelBadge(level)])),
+  ...Object.fromEntries(Object.entries(glyphs).map(([name, glyph]) => [`app-${name}`, appIcon(glyph)])),
+}
+
 export const hosterAssets: MarkupAsset[] = [
-  ...[1, 2, 3, 4, 5].map((level) => ({
-    path: `static/hoster/vip${level}.png`,
-    width: 120,
-    height: 40,
-    markup: () => levelBadge(level),
-  })),
   { path: 'static/hoster/camera.png', width: 140, height: 140, markup: () => camera },
   { path: 'static/hoster/bg.jpg', width: 750, height: 520, markup: () => backdrop },
   {
@@ -89,12 +89,7 @@ export const hosterAssets: MarkupAsset[] = [
     width: 690,
     height: 160,
     markup: () => banner('邀请好友开店', '生成邀请海报，一起做主理人', '#8c5a1e', gold),
+    palette: true,
   },
-  ...Object.entries(glyphs).map(([name, glyph]) => ({
-    path: `static/hoster/app-${name}.png`,
-    width: 72,
-    height: 72,
-    markup: () => appIcon(glyph),
-  })),
   { path: 'static/hoster/upload.png', width: 100, height: 100, markup: () => upload },
 ]

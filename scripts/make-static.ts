@@ -1,10 +1,18 @@
 // `npx tsx scripts/make-static.ts`: draws the client's own pictures under `static/` in headless
 // Chromium. The results are committed, so start-up and tests never run this; it stays to remake them.
+import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import type { Page } from 'playwright-core'
 import { launchChromium } from '../test/support/chromium'
-import { hosterAssets } from './hosterAssets'
+import {
+  spriteCells,
+  spriteHeight,
+  spriteIconNames,
+  spritePath,
+  spriteWidth,
+} from '../src/components/sprite/spriteLayout'
+import { hosterAssets, hosterIcons } from './hosterAssets'
 import { posterAssets, recordClip, type MarkupAsset } from './posterAssets'
 
 const brown = '#613600'
@@ -53,13 +61,10 @@ function tabIcon(glyph: TabGlyph, selected: boolean): string {
   return svg(81, 81, '0 0 48 48', outline + detail)
 }
 
-const tabAssets: Asset[] = Object.entries(tabGlyphs).flatMap(([name, glyph]) =>
-  [false, true].map((selected) => ({
-    path: `static/tab/${name}${selected ? '-active' : ''}2.png`,
-    width: 81,
-    height: 81,
-    markup: () => tabIcon(glyph, selected),
-  })),
+const tabIcons: Record<string, string> = Object.fromEntries(
+  Object.entries(tabGlyphs).flatMap(([name, glyph]) =>
+    [false, true].map((selected) => [`tab-${name}${selected ? '-active' : ''}`, tabIcon(glyph, selected)]),
+  ),
 )
 
 /** The round shelve button of a product card, with its white mark. */
@@ -72,6 +77,9 @@ function shelveButton(fill: string, mark: string): string {
     <path d="${mark}" fill="none" stroke="#ffffff" stroke-width="4"/>`,
   )
 }
+
+const addMark = 'M24 14 V34 M14 24 H34'
+const addedMark = 'M14 24.5 L21 31.5 L34 17'
 
 const person = (colour: string): string =>
   `<g fill="${colour}"><circle cx="60" cy="47" r="20"/><path d="M22 112 C22 86 40 74 60 74 C80 74 98 86 98 112 Z"/></g>`
@@ -158,13 +166,6 @@ const guidePages: GuidePage[] = [
   },
 ]
 
-// Small arrows beside links: brand brown in the copywriting strip, dark on the brand line, grey by "更多".
-const chevrons = [
-  { path: 'static/index/arrow.png', colour: brown },
-  { path: 'static/index/arrow2.png', colour: '#333333' },
-  { path: 'static/index/more2.png', colour: grey },
-]
-
 function chevron(colour: string): string {
   return svg(32, 32, '0 0 32 32', `<path d="M12 7 L21 16 L12 25" fill="none" stroke="${colour}" stroke-width="3"/>`)
 }
@@ -182,8 +183,32 @@ const shopBackground = `<defs><linearGradient id="sky" x1="0" y1="0" x2="1" y2="
   <rect width="640" height="388" fill="url(#sky)"/>
   <circle cx="540" cy="70" r="120" fill="${sand}" opacity="0.35"/><circle cx="80" cy="360" r="160" fill="${beige}" opacity="0.2"/>`
 
+const spriteDrawings: Record<string, string> = {
+  ...tabIcons,
+  ...hosterIcons,
+  add: shelveButton(brown, addMark),
+  added: shelveButton('#bbbbbb', addedMark),
+  search: svg(40, 40, '0 0 40 40', searchGlass),
+  eye: svg(32, 32, '0 0 32 32', eye),
+  // Small arrows beside links: brand brown in the copywriting strip, dark on the brand line, grey by "更多".
+  'arrow-brand': chevron(brown),
+  'arrow-dark': chevron('#333333'),
+  'arrow-grey': chevron(grey),
+}
+
+/** Every small icon in its cell of the one sprite picture. */
+function spriteMarkup(): string {
+  const cells = spriteIconNames.map((name) => {
+    const drawing = spriteDrawings[name]
+    if (drawing === undefined) throw new Error(`the sprite has no drawing for ${name}`)
+    const { x, y, width, height } = spriteCells[name]
+    return `<div style="position:absolute;left:${x}px;top:${y}px;width:${width}px;height:${height}px">${drawing}</div>`
+  })
+  return `<style>svg{display:block}</style><div style="position:relative;width:${spriteWidth}px;height:${spriteHeight}px">${cells.join('')}</div>`
+}
+
 const assets: Asset[] = [
-  ...tabAssets,
+  { path: spritePath, width: spriteWidth, height: spriteHeight, markup: spriteMarkup, palette: true },
   { path: 'static/index/search.png', width: 40, height: 40, markup: () => svg(40, 40, '0 0 40 40', searchGlass) },
   { path: 'static/coupons/undelete.png', width: 36, height: 36, markup: () => svg(36, 36, '0 0 36 36', bin) },
   {
@@ -200,7 +225,6 @@ const assets: Asset[] = [
     height: 388,
     markup: () => svg(640, 388, '0 0 640 388', shopBackground),
   },
-  { path: 'static/index/search2.png', width: 40, height: 40, markup: () => svg(40, 40, '0 0 40 40', searchGlass) },
   ...guidePages.map((page, index) => ({
     path: `static/banner${index + 1}.jpg`,
     width: 750,
@@ -214,15 +238,8 @@ const assets: Asset[] = [
     height: 160,
     markup: () => svg(324, 160, '-83 28 466 230', emptyBox),
   },
-  ...chevrons.map(({ path, colour }) => ({ path, width: 32, height: 32, markup: () => chevron(colour) })),
-  { path: 'static/index/eye.png', width: 32, height: 32, markup: () => svg(32, 32, '0 0 32 32', eye) },
-  { path: 'static/index/add.png', width: 48, height: 48, markup: () => shelveButton(brown, 'M24 14 V34 M14 24 H34') },
-  {
-    path: 'static/index/added.png',
-    width: 48,
-    height: 48,
-    markup: () => shelveButton('#bbbbbb', 'M14 24.5 L21 31.5 L34 17'),
-  },
+  { path: 'static/index/add.png', width: 48, height: 48, markup: () => spriteDrawings.add },
+  { path: 'static/index/added.png', width: 48, height: 48, markup: () => spriteDrawings.added },
   { path: 'static/logo.png', width: 200, height: 200, markup: () => svg(200, 200, '0 0 200 200', logo) },
   // The installed app's icons; the maskable one fills its square and keeps the glyph in the safe circle.
   ...[192, 512].map((size) => ({
@@ -263,6 +280,17 @@ async function render(page: Page, asset: Asset): Promise<void> {
   // Photos go out as JPEG; icons keep a transparent background so they sit on any colour.
   if (asset.path.endsWith('.jpg')) await page.screenshot({ path: asset.path, clip, type: 'jpeg', quality: 80 })
   else await page.screenshot({ path: asset.path, clip, type: 'png', omitBackground: true })
+  if (asset.palette) {
+    execFileSync('pngquant', [
+      '--quality=90-100',
+      '--speed=1',
+      '--strip',
+      '--force',
+      '--output',
+      asset.path,
+      asset.path,
+    ])
+  }
 }
 
 // The app-store listing the invitation poster's QR code leads to (the client's default setting).

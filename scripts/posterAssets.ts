@@ -12,6 +12,8 @@ export interface MarkupAsset {
   width: number
   height: number
   markup: () => string | Promise<string>
+  /** Written as a palette PNG (`pngquant`, from the system): a fraction of the bytes, the same look. */
+  palette?: boolean
 }
 
 const svg = (width: number, height: number, body: string) =>

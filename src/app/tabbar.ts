@@ -1,8 +1,10 @@
+import type { SpriteIconName } from '../components/sprite/spriteLayout'
+
 export interface TabEntry {
   route: string
   text: string
-  icon: string
-  selectedIcon: string
+  icon: SpriteIconName
+  selectedIcon: SpriteIconName
 }
 
 export const tabBar = {
@@ -15,26 +17,26 @@ export const tabBar = {
     {
       route: 'pages/home/index',
       text: '首页',
-      icon: 'static/tab/home2.png',
-      selectedIcon: 'static/tab/home-active2.png',
+      icon: 'tab-home',
+      selectedIcon: 'tab-home-active',
     },
     {
       route: 'pages/collection/index',
       text: '收藏',
-      icon: 'static/tab/collection2.png',
-      selectedIcon: 'static/tab/collection-active2.png',
+      icon: 'tab-collection',
+      selectedIcon: 'tab-collection-active',
     },
     {
       route: 'pages/hoster/index',
       text: '主理人',
-      icon: 'static/tab/hoster2.png',
-      selectedIcon: 'static/tab/hoster-active2.png',
+      icon: 'tab-hoster',
+      selectedIcon: 'tab-hoster-active',
     },
     {
       route: 'pages/mine/index',
       text: '我的',
-      icon: 'static/tab/mine2.png',
-      selectedIcon: 'static/tab/mine-active2.png',
+      icon: 'tab-mine',
+      selectedIcon: 'tab-mine-active',
     },
   ] satisfies TabEntry[],
 } as const

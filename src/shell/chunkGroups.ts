@@ -20,7 +20,7 @@ const screenFile = /[\\/]src[\\/]pages[\\/][^\\/]+[\\/][^\\/]+\.(ts|vue)(\?.*)?$
 const runtime = /^\0?rolldown[\\/]runtime/
 
 /** `pages/product/index` → `product-index`. */
-const chunkName = (route: string) => route.replace(/^pages[\\/]/, '').replace(/[\\/]/g, '-')
+export const chunkName = (route: string) => route.replace(/^pages[\\/]/, '').replace(/[\\/]/g, '-')
 
 type GroupName = (id: string, graph: ModuleGraph) => string | null
 

@@ -80,7 +80,8 @@ describe('the catalogue', () => {
 
   it('shelves a product without mark-up from the swapped confirmation', async () => {
     const button = card('法式碎花连衣裙').getByRole('button', { name: '上架' })
-    expect(await button.getAttribute('src')).toMatch(/add\.png$/)
+    const mark = () => button.locator('[data-icon]').getAttribute('data-icon')
+    expect(await mark()).toBe('add')
     await button.click()
     const dialog = page.getByRole('dialog')
     await dialog.getByText('确定上架到店铺？').waitFor()
@@ -88,7 +89,7 @@ describe('the catalogue', () => {
     await expect.poll(() => dialog.getByRole('button').allInnerTexts()).toEqual(['确定', '取消'])
     await dialog.getByRole('button', { name: '确定' }).click()
     await page.getByText('上架成功').waitFor()
-    await expect.poll(() => button.getAttribute('src')).toMatch(/added\.png$/)
+    await expect.poll(mark).toBe('added')
   })
 
   it('opens the shelving screen for a premium product and leaves it with the feed at its top', async () => {
@@ -123,7 +124,7 @@ describe('the catalogue', () => {
 })
 
 describe('a returning reseller', () => {
-  it("finds the first banner's picture and the preferred selection's first row preloaded by the page", async () => {
+  it("finds the pictures of the first banner, the promotion block's top row and the preferred selection's first row preloaded by the page", async () => {
     await page.goto(new URL('/', page.url()).href)
     await page.locator(cards).nth(1).waitFor()
     const pathOf = (address: string | null) => new URL(address ?? '', page.url()).pathname
@@ -134,6 +135,10 @@ describe('a returning reseller', () => {
     const firstRow = await page
       .locator(`${cards} img.card-picture`)
       .evaluateAll((pictures) => pictures.slice(0, 2).map((picture) => picture.getAttribute('src')))
-    expect(preloaded.map(pathOf).sort()).toEqual([banner, ...firstRow].map(pathOf).sort())
+    // The new arrival and the new-user picks, asked for at high priority by the tiles too.
+    const topTiles = page.locator(`${feed} .tile-picture[fetchpriority="high"]`)
+    await expect.poll(() => topTiles.count()).toBe(2)
+    const tiles = await topTiles.evaluateAll((pictures) => pictures.map((picture) => picture.getAttribute('src')))
+    expect(preloaded.map(pathOf).sort()).toEqual([banner, ...tiles, ...firstRow].map(pathOf).sort())
   })
 })

@@ -109,7 +109,9 @@ describe('search', () => {
     await page.getByRole('dialog').getByText('确定上架到店铺？').waitFor()
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
     await page.getByText('上架成功').waitFor()
-    await expect.poll(() => premium.getByRole('button', { name: '上架' }).getAttribute('src')).toMatch(/added\.png$/)
+    await expect
+      .poll(() => premium.getByRole('button', { name: '上架' }).locator('[data-icon]').getAttribute('data-icon'))
+      .toBe('added')
     expect(routeOf(page)).toBe(`/${results}?name=禾岚`)
     // Shelving reloads the list from its first page.
     await expect.poll(() => pages.slice(0, 3)).toEqual([1, 2, 1])

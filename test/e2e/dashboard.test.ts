@@ -58,17 +58,43 @@ describe('dashboard', () => {
       String(owner.daifahuoOrderNum),
       String(owner.shouhouOrderNum),
     ])
-    expect(await dashboard().locator('.vip').getAttribute('src')).toMatch(new RegExp(`vip${owner.level}\\.png$`))
+    expect(await dashboard().locator('.vip').getAttribute('data-icon')).toBe(`vip${owner.level}`)
     const cells = dashboard().locator('.cell')
     expect(await cells.count()).toBe(8)
     expect((await cells.nth(6).innerText()).trim()).toBe('邀请开店')
-    expect(await cells.nth(6).locator('img').getAttribute('src')).toMatch(/app-invite\.png$/)
+    expect(await cells.nth(6).locator('[data-icon]').getAttribute('data-icon')).toBe('app-invite')
     expect((await cells.nth(7).innerText()).trim()).toBe('店铺优惠券')
     expect(await taskStates()).toEqual(
       ['完善店铺信息', '上架商品', '添加店铺客服'].map((title, i) => [title, tasks[i].status ? '已完成' : '未完成']),
     )
     // The demo shop has products on sale from its first start.
     expect((await taskStates())[1][1]).toBe('已完成')
+  })
+
+  it('draws its icons from the one sprite and asks for its first banner at high priority', async () => {
+    await openDashboard()
+    const icons = page.locator('.frame:visible[data-route="pages/hoster/index"] [data-icon], .tab-bar [data-icon]')
+    const drawn = await icons.evaluateAll((found) =>
+      found.map((icon) => [icon.getAttribute('data-icon'), getComputedStyle(icon).backgroundImage]),
+    )
+    // Eight cells, the badge and four tabs.
+    expect(drawn).toHaveLength(13)
+    for (const [, background] of drawn) expect(background).toMatch(/\/static\/icons\/sprite\.png"?\)$/)
+    const pictures = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith('.png')),
+    )
+    expect(pictures.filter((path) => path === '/static/icons/sprite.png')).toHaveLength(1)
+    // The icon pictures the dashboard used to ask for, one request each.
+    expect(pictures.filter((path) => /^\/static\/(tab\/|hoster\/(app-|vip))/.test(path))).toEqual([])
+    // Its first content picture in view is asked for at once, ahead of the others.
+    const banner = dashboard().getByRole('button', { name: '佣金等级说明' }).locator('img')
+    expect([await banner.getAttribute('loading'), await banner.getAttribute('fetchpriority')]).toEqual([
+      'eager',
+      'high',
+    ])
   })
 
   it('turns the header solid past 30 px of scroll', async () => {

@@ -28,4 +28,30 @@ describe('first run', () => {
     await expect.poll(() => routeOf(page)).toBe('/pages/login/login')
     expect(await pictures.count()).toBe(0)
   })
+
+  it("finds the guide's code and first picture preloaded by the page", async () => {
+    const { page } = await openApp()
+    const first = page.getByRole('img', { name: '引导页1' })
+    await first.waitFor()
+    const pathOf = (address: string | null) => new URL(address ?? '', page.url()).pathname
+    const preloaded = await page
+      .locator('head link[rel="modulepreload"], head link[rel="preload"]')
+      .evaluateAll((links) =>
+        links.map((link) => [link.getAttribute('rel'), link.getAttribute('as'), link.getAttribute('href')]),
+      )
+    const named = (rel: string, as: string | null) =>
+      preloaded.filter((link) => link[0] === rel && link[1] === as).map((link) => pathOf(link[2]))
+    // The guide screen's own chunk, script and stylesheet, as the page fetched them.
+    const guideFiles = await page.evaluate(() => [
+      ...new Set(
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => /^\/assets\/home-banner-[^/]+\.(js|css)$/.test(path)),
+      ),
+    ])
+    expect(guideFiles.map((path) => path.split('.').pop()).sort()).toEqual(['css', 'js'])
+    expect([...named('modulepreload', null), ...named('preload', 'style')]).toEqual(expect.arrayContaining(guideFiles))
+    expect(named('preload', 'image')).toEqual([pathOf(await first.getAttribute('src'))])
+  })
 })

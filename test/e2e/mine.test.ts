@@ -25,7 +25,7 @@ async function openMine(): Promise<void> {
 describe('the Mine tab', () => {
   it('shows the demo reseller at VIP2, with the missing figures and both badges', async () => {
     await openMine()
-    await expect.poll(() => mine().locator('.level-badge').getAttribute('src')).toMatch(/vip2\.png$/)
+    await expect.poll(() => mine().locator('.level-badge').getAttribute('data-icon')).toBe('vip2')
     await expect.poll(() => mine().locator('.figure').first().innerText()).toContain('+3')
     await expect.poll(() => mine().locator('.missing').first().innerText()).toBe('4')
     // The seed leaves notices unread; other journeys may have read some, so any number but the initial "99+".

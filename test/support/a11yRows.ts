@@ -116,7 +116,7 @@ export const a11yRows: A11yRow[] = [
       const card = page
         .locator('[data-testid="home-feed"] .preferred .card')
         .filter({ hasNotText: '支持溢价' })
-        .filter({ has: page.locator('.card-shelve[src$="/add.png"]') })
+        .filter({ has: page.locator('.card-shelve [data-icon="add"]') })
         .first()
       await card.getByRole('button', { name: '上架' }).click()
       await page.getByRole('dialog').getByText('确定上架到店铺？').waitFor()

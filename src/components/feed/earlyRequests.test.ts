@@ -6,6 +6,7 @@ import {
   firstPreferredPictures,
   firstShownBanner,
   sectionRequests,
+  tilePicture,
 } from '../../platform/web/early/requests'
 import { RecommendFeed } from './recommendFeed'
 
@@ -54,5 +55,15 @@ describe('the requests the page starts before the app', () => {
     [undefined, []],
   ])("preload the pictures of the preferred selection's first row: %j", (payload, pictures) => {
     expect(firstPreferredPictures(payload)).toEqual(pictures)
+  })
+
+  it.each([
+    [{ image: '/c1.jpg', spuId: 4 }, '/c1.jpg'],
+    // An empty or missing picture is never asked for.
+    [{ image: '' }, undefined],
+    [{ image: 7 }, undefined],
+    [null, undefined],
+  ])("preload the picture of a promotion tile's answer: %j", (payload, picture) => {
+    expect(tilePicture(payload)).toBe(picture)
   })
 })

@@ -12,6 +12,8 @@ export interface Tile {
   top: number
   width: number
   height: number
+  /** In the block's top row: shown first, its picture asked for at high priority. */
+  firstRow: boolean
 }
 
 const newUserPicks = '/pages/home/recommendList?type=1'
@@ -52,6 +54,7 @@ export class PromotionSection extends FeedSection {
       top,
       width,
       height,
+      firstRow: top === 0,
     }))
   }
 

@@ -12,6 +12,7 @@ import type { FeedSection } from './section'
 import { readSectionCode, type SectionCode } from './sectionCode'
 import { WikiSection } from './wikiSection'
 import { parseQuery } from '../../app/routes'
+import { firstRowTilePaths } from '../../platform/web/early/requests'
 import type { AppContext } from '../../app/scope'
 
 function open<T extends FeedSection>(
@@ -180,6 +181,23 @@ describe('promotion tiles', () => {
     expect(section.height).toBe(height)
     expect(nav.calls.map((c) => c.url)).toEqual(routes)
     for (const tile of section.tiles) expect(tile.left + tile.width).toBeLessThanOrEqual(690)
+  })
+
+  // The page preloads the pictures its first-row paths answer: they must be what the top row shows.
+  it.each(['3.1', '3.2', '3.3'])('shows in the top row of %s the pictures the page preloads', async (code) => {
+    const pictureOf = (path: string) => `/picture${path}.svg`
+    const { section, clock } = open(PromotionSection, code, (t) => {
+      for (const path of [
+        '/shangxin/getContent',
+        '/baokuan/getCover',
+        '/Xinpin/getContent',
+        '/xinren/getCover',
+      ] as const)
+        t.transport.answer(path, { image: pictureOf(path), spuId: 42 })
+    })
+    await clock.advance(0)
+    const topRow = section.tiles.filter((tile) => tile.firstRow).map((tile) => section.state[tile.cover])
+    expect(topRow.sort()).toEqual(firstRowTilePaths.map(pictureOf).sort())
   })
 
   it('opens no product from the new-arrival tile before its answer has arrived', () => {

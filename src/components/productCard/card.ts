@@ -1,3 +1,4 @@
+import type { SpriteIconName } from '../sprite/spriteLayout'
 // What a product card shows, decided once for every list that shows one.
 import { asset } from '../../app/settings'
 import type { ProductCardItem } from '../../service/operations/catalogue'
@@ -46,8 +47,8 @@ export function isPremium(item: ProductCardItem): boolean {
   return isOn(item.goodsSpu.isPremium)
 }
 
-export function shelvePicture(item: ProductCardItem): string {
-  return asset(isShelved(item) ? 'static/index/added.png' : 'static/index/add.png')
+export function shelveIcon(item: ProductCardItem): SpriteIconName {
+  return isShelved(item) ? 'added' : 'add'
 }
 
 export function yen(value: ProductCardItem['price']): string {

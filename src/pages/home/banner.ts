@@ -1,9 +1,10 @@
 import { Screen } from '../../app/screen'
 import { entryRoute } from '../../app/registry'
+import { guidePictures } from './parts/guide'
 
 /** The first-run guide: four pictures; the last one enters the app. */
 export default class BannerScreen extends Screen {
-  readonly pictures = ['static/banner1.jpg', 'static/banner2.jpg', 'static/banner3.jpg', 'static/banner4.jpg']
+  readonly pictures = guidePictures
 
   override onLoad(): void {
     this.session.set('banner', '1')

@@ -56,7 +56,7 @@ describe('dashboard: loading', () => {
     await settle()
     expect(screen.state.UserInfo.nickName).toBe('禾岚小铺')
     expect(t.session.get('headerimg')).toBe('/uploads/a.png')
-    expect(screen.levelPicture).toMatch(/static\/hoster\/vip3\.png$/)
+    expect(screen.levelIcon).toBe('vip3')
     screen.hide()
     screen.show()
     expect(t.transport.sent.map((r) => r.path)).toEqual([...paths, ...paths])

@@ -1,3 +1,4 @@
+import { levelIcon, type SpriteIconName } from '../../components/sprite/spriteLayout'
 import { Screen } from '../../app/screen'
 import { asset } from '../../app/settings'
 import { PosterComposer } from '../../components/poster/posterComposer'
@@ -75,8 +76,8 @@ export default class DashboardScreen extends Screen {
     return this.state.UserInfo.headImg || asset('static/hoster/bg.jpg')
   }
 
-  get levelPicture(): string {
-    return asset(`static/hoster/vip${this.state.UserInfo.level}.png`)
+  get levelIcon(): SpriteIconName | undefined {
+    return levelIcon(this.state.UserInfo.level)
   }
 
   /** The unread count on "店铺订单", or nothing at 0 and before the first answer. */

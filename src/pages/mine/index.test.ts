@@ -27,7 +27,7 @@ describe('Mine: profile and figures', () => {
       ['￥12.50', '￥9987.50'],
       ['6人', '4'],
     ])
-    expect(screen.levelBadge).toMatch(/static\/hoster\/vip2\.png$/)
+    expect(screen.levelBadge).toBe('vip2')
   })
 
   it('keeps the zero standing after a refusal, toasting its message', async () => {
@@ -41,7 +41,7 @@ describe('Mine: profile and figures', () => {
       ['￥0.00', false, '￥2000.00'],
       ['0人', false, '2'],
     ])
-    expect(screen.levelBadge).toBe('')
+    expect(screen.levelBadge).toBeUndefined()
   })
 
   it('hides the skeleton after 1000 ms, whether or not the profile came', async () => {
@@ -110,7 +110,7 @@ describe('Mine: check-in and upgrade', () => {
     t.transport.answer('/reseller/getResellerInfo', makeResellerInfo({ resellerLevel: 3 }))
     t.transport.answer('/reseller/upgrade', null)
     await screen.upgrade()
-    expect([t.ui.lastToast, screen.levelBadge.endsWith('vip3.png')]).toEqual(['升级成功', true])
+    expect([t.ui.lastToast, screen.levelBadge]).toEqual(['升级成功', 'vip3'])
   })
 })
 

@@ -1,4 +1,5 @@
-import { asset, settings } from '../../app/settings'
+import { levelIcon, type SpriteIconName } from '../../components/sprite/spriteLayout'
+import { settings } from '../../app/settings'
 import { Screen } from '../../app/screen'
 import type { ResellerInfo } from '../../service/operations/mine'
 import { signOut } from '../../session/signOut'
@@ -51,9 +52,8 @@ export default class MineScreen extends Screen {
   }
 
   /** The level's badge picture; none at level 0. */
-  get levelBadge(): string {
-    const level = this.state.UserInfo.resellerLevel
-    return level >= 1 && level <= 5 ? asset(`static/hoster/vip${level}.png`) : ''
+  get levelBadge(): SpriteIconName | undefined {
+    return levelIcon(this.state.UserInfo.resellerLevel)
   }
 
   get rows(): EntryRow[] {

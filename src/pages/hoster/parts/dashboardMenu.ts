@@ -1,4 +1,5 @@
 // The dashboard's fixed entries: the beginner tasks and the cells of "我的应用".
+import type { SpriteIconName } from '../../../components/sprite/spriteLayout'
 
 export interface BeginnerTask {
   title: string
@@ -19,7 +20,7 @@ export const beginnerTasks = (): BeginnerTask[] => [
 
 export interface AppCell {
   label: string
-  picture: string
+  icon: SpriteIconName
   route: string
   /** The name a screen reader gives the cell. */
   name: string
@@ -30,25 +31,25 @@ export interface AppCell {
 export const appCells: readonly AppCell[] = [
   {
     label: '商品管理',
-    picture: 'static/hoster/app-goods.png',
+    icon: 'app-goods',
     route: '/pages/hoster/productManagement',
     name: '商品管理',
   },
-  { label: '店铺管理', picture: 'static/hoster/app-store.png', route: STORE_SETTINGS, name: '店铺管理' },
-  { label: '资金管理', picture: 'static/hoster/app-cash.png', route: '/pages/hoster/cashManagement', name: '资金管理' },
-  { label: '团队管理', picture: 'static/hoster/app-team.png', route: '/pages/hoster/teamManagement', name: '团队管理' },
+  { label: '店铺管理', icon: 'app-store', route: STORE_SETTINGS, name: '店铺管理' },
+  { label: '资金管理', icon: 'app-cash', route: '/pages/hoster/cashManagement', name: '资金管理' },
+  { label: '团队管理', icon: 'app-team', route: '/pages/hoster/teamManagement', name: '团队管理' },
   {
     label: '店铺订单',
-    picture: 'static/hoster/app-orders.png',
+    icon: 'app-orders',
     route: '/pages/hoster/orderManagement?page=0',
     name: '店铺订单',
     badge: true,
   },
-  { label: '商学院', picture: 'static/hoster/app-school.png', route: '/pages/bschool/index', name: '商学院' },
-  { label: '邀请开店', picture: 'static/hoster/app-invite.png', route: '/pages/poster/yaoqing', name: '邀请开店' },
+  { label: '商学院', icon: 'app-school', route: '/pages/bschool/index', name: '商学院' },
+  { label: '邀请开店', icon: 'app-invite', route: '/pages/poster/yaoqing', name: '邀请开店' },
   {
     label: '店铺优惠券',
-    picture: 'static/hoster/app-coupons.png',
+    icon: 'app-coupons',
     route: '/pages/hoster/couponsManagement',
     name: '店铺优惠券',
   },

@@ -78,6 +78,18 @@ export function firstPreferredPictures(payload: unknown): string[] {
     .filter((picture): picture is string => typeof picture === 'string' && picture !== '')
 }
 
+/**
+ * Where the promotion block's first row asks for its pictures: the new arrival and the new-user
+ * picks sit at the top of every layout. Their pictures are the screen's largest paint.
+ */
+export const firstRowTilePaths: readonly string[] = ['/shangxin/getContent', '/xinren/getCover']
+
+/** The picture a promotion tile's answer names (`image`), or undefined. */
+export function tilePicture(payload: unknown): string | undefined {
+  const image = (payload as { image?: unknown } | null | undefined)?.image
+  return typeof image === 'string' && image !== '' ? image : undefined
+}
+
 /** The picture of the first banner the carousel shows (`bannerType` with the bit 2 or 4). */
 export function firstShownBanner(payload: unknown): string | undefined {
   const content = (payload as { content?: Array<{ bannerType?: unknown; bannerImage?: unknown }> } | undefined)?.content

@@ -1,22 +1,28 @@
 // The page's inline script: for a signed-in user it asks for the feed's codes and then the first
 // requests of its sections while the app's files are still loading, and preloads the first
-// banner's picture and those of the preferred selection's first row. The service client takes
-// each answer once (see service/earlyAnswers.ts).
+// banner's picture, those of the promotion block's first row and of the preferred selection's
+// first row. The service client takes each answer once (see service/earlyAnswers.ts). For a
+// visitor who has not seen the first-run guide it preloads the guide's code and first picture.
 import type { EarlyAnswer } from '../../../service/earlyAnswers'
 import {
   codesRequest,
   firstPreferredPictures,
+  firstRowTilePaths,
   firstShownBanner,
   payloadOf,
   preferredPagePath,
   sectionRequests,
+  tilePicture,
   type EarlyRequest,
 } from './requests'
 
 const timeoutMs = 60000
 
+/** The guide's first picture and code files, filled in by the build. */
+declare const __GUIDE_PRELOADS__: Array<{ href: string; as: 'script' | 'style' | 'image' }>
+
 /** A value the session store wrote, as text; empty when absent. */
-function stored(key: 'userId' | 'token'): string {
+function stored(key: 'userId' | 'token' | 'banner'): string {
   try {
     const raw = localStorage.getItem(key)
     const value = raw === null ? undefined : (JSON.parse(raw) as { v?: unknown }).v
@@ -50,7 +56,24 @@ function rememberedCodes(userId: string): string | undefined {
   }
 }
 
+function preloadGuide(): void {
+  for (const { href, as } of __GUIDE_PRELOADS__) {
+    if (as === 'image') {
+      preload(href)
+      continue
+    }
+    const link = document.createElement('link')
+    // A module is preloaded as one, so the guide's import takes it as it is.
+    link.rel = as === 'script' ? 'modulepreload' : 'preload'
+    if (as === 'style') link.as = 'style'
+    link.href = href
+    document.head.append(link)
+  }
+}
+
 function start(): void {
+  // The launch gate opens the guide first for a visitor who has not seen it.
+  if (stored('banner') === '') preloadGuide()
   const userId = stored('userId')
   if (userId === '') return
   // The session's token goes with each request as the service client sends it: none when none is stored.
@@ -71,12 +94,14 @@ function start(): void {
     entries.push({ path, query, userId, answer })
     return answer
   }
-  // The first banner section's picture is the largest paint; the preferred selection's first row
-  // is where a reader scrolling down arrives. Each picture is preloaded once.
+  // The first banner's and the promotion block's first row's pictures are the largest paint; the
+  // preferred selection's first row is where a reader scrolling down arrives. Each picture is
+  // preloaded once.
   let bannerAsked = false
   const preloaded = new Set<string>()
   const picturesOf = (path: string): ((payload: unknown) => Array<string | undefined>) | undefined => {
     if (path === preferredPagePath) return firstPreferredPictures
+    if (firstRowTilePaths.includes(path)) return (payload) => [tilePicture(payload)]
     if (path !== '/banner/getBanners' || bannerAsked) return undefined
     bannerAsked = true
     return (payload) => [firstShownBanner(payload)]
