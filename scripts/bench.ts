@@ -1,8 +1,9 @@
 // `npm run bench`: starts the system on a fresh data folder, signs in as the demo reseller and
-// prints the first screen's figures on a throttled phone, medians of BENCH_RUNS runs beside a
-// bare page, the eight taps from screen to screen beside a bare tap → fetch → picture, Lighthouse
-// on the home and three screens opened by their address, then the stand-in's throughput against an
-// Express baseline running the same SQL.
+// prints the first screen's figures on a throttled phone (the longest main-thread task of the
+// first load among them), medians of BENCH_RUNS runs beside a bare page, the eight taps from
+// screen to screen beside a bare tap → fetch → picture, Lighthouse on the home and three screens
+// opened by their address, then the stand-in's throughput against an Express baseline running the
+// same SQL.
 import { spawn } from 'node:child_process'
 import { join } from 'node:path'
 import { launchChromium } from '../test/support/chromium'
@@ -10,6 +11,7 @@ import { signInAsDemoReseller } from '../test/support/signIn'
 import { freePort, waitUntilServing } from '../test/support/serving'
 import { barePaint, serveBarePage } from './bench/barePage'
 import { coldVisit, loadMoreRun, type ColdVisit } from './bench/feedVisit'
+import { longestTaskOfFirstLoad } from './bench/longTasks'
 import { formatSpread, spreadOf } from './bench/stats'
 import { startSystem } from './bench/system'
 import { measureThroughput } from './bench/throughput'
@@ -46,6 +48,8 @@ try {
     visits.push(await coldVisit(browser, system.url, signedIn))
     process.stderr.write(`visit ${run + 1}/${runs} done\n`)
   }
+  const longestSignedIn = await longestTaskOfFirstLoad(browser, system.url, signedIn, Math.min(runs, 5))
+  const longestSignedOut = await longestTaskOfFirstLoad(browser, system.url, undefined, Math.min(runs, 5))
   const taps = []
   for (let run = 0; run < Math.min(runs, 3); run++) taps.push(await loadMoreRun(browser, system.url, signedIn, pages))
 
@@ -90,6 +94,8 @@ try {
     'CSS files',
     figure((v) => v.cssFiles, ''),
   )
+  row('longest task of the first load, signed in (home feed)', formatSpread(longestSignedIn, 'ms'))
+  row('longest task of the first load, signed out (first-run guide)', formatSpread(longestSignedOut, 'ms'))
   row('"点击加载更多..." tap to paint (CPU 4×)', formatSpread(spreadOf(taps.flatMap((t) => t.tapToPaint)), 'ms'))
   const last = taps[taps.length - 1]
   row(`elements after ${Math.ceil(last.cards / 6)} pages`, `${last.elements} for ${last.cards} cards`)

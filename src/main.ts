@@ -1,4 +1,4 @@
-import { createApp, reactive } from 'vue'
+import { createApp, nextTick, reactive } from 'vue'
 import { Navigator, type FrameView } from './app/navigator'
 import { OncePerStart } from './app/startup'
 import { OpeningRequests } from './app/opening'
@@ -32,6 +32,7 @@ import { syncVisibility } from './shell/visibility'
 import { pageOpener } from './shell/pageOpener'
 import { prefetchNextScreens } from './shell/prefetchScreens'
 import { screenFactory, type MountedScreen } from './shell/screens'
+import { startInSteps } from './shell/startInSteps'
 import 'vant/es/icon/style'
 
 const simulator = createSimulator({ baseUrl: settings.baseUrl, http: webHttp, timeoutMs: settings.requestTimeoutMs })
@@ -85,14 +86,26 @@ simulator.setSignedInUser(() => context.session.userId())
 if (settings.simulator)
   window.__ports = { ui: context.ui, share: context.share, picker: context.picker, cropper: context.cropper }
 
-createApp(App, { nav, mounted, simulator: settings.simulator ? simulator : null })
-  .directive('near', nearViewport)
-  .mount('#app')
 syncHistory(nav)
 registerServiceWorker()
 prefetchNextScreens([() => context.canvas.prepare([])])
 syncVisibility(nav)
-void nav.switchTab(`/${entryRoute}`)
+const container = document.getElementById('app')!
+const bootFrame = container.querySelector('.boot')
+void startInSteps({
+  mountShell() {
+    createApp(App, { nav, mounted, simulator: settings.simulator ? simulator : null })
+      .directive('near', nearViewport)
+      .mount(container)
+    // Mounting empties the container: the boot frame goes back over the still empty shell.
+    if (bootFrame) container.append(bootFrame)
+  },
+  async openEntry() {
+    await nav.switchTab(`/${entryRoute}`)
+    await nextTick()
+  },
+  dropBootFrame: () => bootFrame?.remove(),
+})
 
 declare global {
   interface Window {

@@ -16,7 +16,7 @@ const bannerPicture = '.feed-section:not(.under-skeleton) .banners img'
 const preferredPictures = '.preferred img.card-picture'
 
 /** tsx names the functions it compiles with a helper the page lacks; evaluated code needs it too. */
-const nameHelper = { content: 'globalThis.__name ??= (f) => f' }
+export const nameHelper = { content: 'globalThis.__name ??= (f) => f' }
 
 async function openFeed(context: BrowserContext, url: string, network: boolean): Promise<Page> {
   const page = await context.newPage()

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { closeBrowser, openApp, routeOf } from '../support/browser'
-import { pullDown } from '../support/gestures'
+import { pullUntilAsked } from '../support/gestures'
 import { signInAsDemoReseller } from '../support/signIn'
 
 afterAll(closeBrowser)
@@ -106,8 +106,7 @@ describe('the catalogue', () => {
     const more = page.getByText('点击加载更多...')
     if (await more.isVisible()) await more.click()
     await expect.poll(loadedCards).toBeGreaterThan(6)
-    await page.locator(feed).evaluate((el) => el.scrollTo({ top: 0 }))
-    await pullDown(page, feed)
+    await pullUntilAsked(page, feed, '/models/getModelForApp')
     await page.getByText('刷新成功').waitFor()
     await expect.poll(loadedCards).toBe(6)
     expect(await page.locator(cards).count()).toBe(6)

@@ -34,7 +34,11 @@ export async function pullDown(page: Page, selector: string, distance = 200): Pr
  */
 export async function pullUntilAsked(page: Page, selector: string, path: string): Promise<void> {
   for (let pulls = 1; pulls <= 3; pulls++) {
-    await page.locator(selector).evaluate((el) => el.scrollTo({ top: 0 }))
+    await page.locator(selector).evaluate(async (el) => {
+      el.scrollTo({ top: 0 })
+      // The screen hears of the scroll in the next frame, and only then lets the pull open.
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    })
     const asked = page
       .waitForRequest((request) => new URL(request.url()).pathname === path, { timeout: 5000 })
       .then(

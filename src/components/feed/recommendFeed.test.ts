@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { page } from '../../../test/support/catalogue'
+import { settle } from '../../../test/support/clock'
 import { makeContext } from '../../../test/support/context'
 import { fail } from '../../../test/support/transport'
 import { type BannerSection } from './bannerSection'
@@ -168,6 +169,27 @@ describe('recommend feed', () => {
     expect(revealed()).toEqual([true, false, false])
     expect(f.state.skeletonShow).toBe(true)
     transport.releaseReply('/models/getCopyWriter', null)
+    await clock.advance(0)
+    expect(revealed()).toEqual([true, true, true])
+    expect(f.state.skeletonShow).toBe(false)
+  })
+
+  it('draws one more section per task when their data came together', async () => {
+    const { feed, transport, clock } = setup('1.1,2,7.2')
+    transport
+      .hold('/banner/getBanners')
+      .hold('/models/getCopyWriter')
+      .hold('/search/search')
+      .answer('/hidden/isHidden', { isShow: 1 })
+    const f = feed()
+    await clock.advance(200)
+    const revealed = () => f.sections.map((_, index) => f.isRevealed(index))
+    transport.release('/search/search', page([]))
+    transport.releaseReply('/models/getCopyWriter', null)
+    transport.release('/banner/getBanners', page([]))
+    await settle()
+    expect(revealed()).toEqual([true, false, false])
+    // Each next one waits for a timer turn, even with its data long there.
     await clock.advance(0)
     expect(revealed()).toEqual([true, true, true])
     expect(f.state.skeletonShow).toBe(false)

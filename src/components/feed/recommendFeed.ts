@@ -84,12 +84,26 @@ export class RecommendFeed extends ViewModel {
     this.state.revealed = 0
     if (built.length === 0) this.state.skeletonShow = false
     const arrived = built.map(() => false)
+    // One section is drawn per task: sections whose data came together do not add up to one
+    // long task on the first screen.
+    let stepping = false
+    const revealNext = () => {
+      if (this.built !== built || stepping || !arrived[this.state.revealed]) return
+      this.state.revealed++
+      if (this.state.revealed === built.length) {
+        this.state.skeletonShow = false
+        return
+      }
+      stepping = true
+      this.clock.setTimeout(() => {
+        stepping = false
+        revealNext()
+      }, 0)
+    }
     built.forEach((section, index) => {
       void this.scope.guard(section.firstData).then(() => {
-        if (this.built !== built) return
         arrived[index] = true
-        while (this.state.revealed < built.length && arrived[this.state.revealed]) this.state.revealed++
-        if (this.state.revealed === built.length) this.state.skeletonShow = false
+        revealNext()
       })
     })
   }
