@@ -36,9 +36,9 @@ export interface LighthouseRun {
   landedAt: string
 }
 
-const stopped = (process: ChildProcess) => process.exitCode !== null || process.signalCode !== null
+const stopped = (child: ChildProcess) => child.exitCode !== null || child.signalCode !== null
 
-/** Chromium refuses its sandbox to root, as on the bench machines. */
+/** Chromium will not start as root inside its sandbox, and the bench machines run as root. */
 const sandboxArgs = process.getuid?.() === 0 ? ['--no-sandbox'] : []
 
 async function debuggingReady(port: number, browser: ChildProcess): Promise<void> {
