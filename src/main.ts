@@ -33,6 +33,7 @@ import { pageOpener } from './shell/pageOpener'
 import { prefetchNextScreens } from './shell/prefetchScreens'
 import { screenFactory, type MountedScreen } from './shell/screens'
 import { startInSteps } from './shell/startInSteps'
+import { rememberingFeedCodes } from './platform/web/early/rememberCodes'
 import 'vant/es/icon/style'
 
 const simulator = createSimulator({ baseUrl: settings.baseUrl, http: webHttp, timeoutMs: settings.requestTimeoutMs })
@@ -52,7 +53,13 @@ const nav = new Navigator(
 const early: EarlyAnswers = new EarlyAnswers(window.__early ?? [], (): string => session.userId())
 const session = new SessionStore(early.watching(webStorage()))
 const context: AppContext = {
-  service: new ServiceClient(webHttp, settings.baseUrl, settings.requestTimeoutMs, early, sessionLink(session, nav)),
+  service: new ServiceClient(
+    rememberingFeedCodes(webHttp, localStorage),
+    settings.baseUrl,
+    settings.requestTimeoutMs,
+    early,
+    sessionLink(session, nav),
+  ),
   session,
   events: new EventBus(),
   nav,

@@ -4,6 +4,7 @@
 // first row. The service client takes each answer once (see service/earlyAnswers.ts). For a
 // visitor who has not seen the first-run guide it preloads the guide's code and first picture.
 import type { EarlyAnswer } from '../../../service/earlyAnswers'
+import { rememberedFeedCodes, rememberFeedCodes } from './feedCodes'
 import {
   codesRequest,
   firstPreferredPictures,
@@ -41,20 +42,8 @@ function preload(picture: string): void {
   document.head.append(link)
 }
 
-/** The codes this user's feed had at the last start: their sections are asked for at once. */
-const rememberedKey = 'earlyFeedCodes'
-
 const queryOf = (params: EarlyRequest['params']) =>
   new URLSearchParams(Object.entries(params).map(([name, value]) => [name, String(value)])).toString()
-
-function rememberedCodes(userId: string): string | undefined {
-  try {
-    const remembered = JSON.parse(localStorage.getItem(rememberedKey) ?? 'null') as { userId?: unknown; num?: unknown }
-    return remembered?.userId === userId && typeof remembered.num === 'string' ? remembered.num : undefined
-  } catch {
-    return undefined
-  }
-}
 
 function preloadGuide(): void {
   for (const { href, as } of __GUIDE_PRELOADS__) {
@@ -122,11 +111,11 @@ function start(): void {
       })
     }
   }
-  const remembered = rememberedCodes(userId)
+  const remembered = rememberedFeedCodes(localStorage, userId)
   void ask(codesRequest(userId)).then((codes) => {
     const num = (payloadOf(codes?.text ?? '') as { num?: unknown } | undefined)?.num
     if (typeof num !== 'string') return
-    localStorage.setItem(rememberedKey, JSON.stringify({ userId, num }))
+    rememberFeedCodes(localStorage, userId, num)
     // Runs before the app reads the codes: answers for sections the shop no longer has go
     // before any section could take them.
     const wanted = new Set(sectionRequests(num, userId).map(({ path, params }) => `${path}?${queryOf(params)}`))
