@@ -186,6 +186,9 @@ export async function runCell(row: ScreenRow, fault: FaultName, sessions: Record
   const timeOutHeldCalls = async () => {
     const waiting = [...held.values()].filter((call) => !call.timedOut)
     if (waiting.length === 0) return
+    // The jump would time out every call on its way, not only the held ones: it waits until the
+    // calls the fault leaves alone have been answered.
+    if ((await callsPending(page)) > held.size) return
     waiting.forEach((call) => (call.timedOut = true))
     await page.clock.fastForward(CALL_TIMEOUT_MS + 1)
   }
