@@ -5,13 +5,11 @@ import { launchChromium } from '../test/support/chromium'
 import { serveBarePage } from './bench/barePage'
 import { printLighthouse } from './bench/lighthouse'
 import { signedInState } from './bench/signedIn'
-import { startSystem } from './bench/system'
+import { systemUnderBench } from './bench/system'
 
 const runs = Number(process.env.BENCH_RUNS ?? 5)
-const system = process.env.APP_URL
-  ? undefined
-  : await startSystem({ SEED_PRODUCTS: process.env.SEED_PRODUCTS ?? '1000' })
-const appUrl = process.env.APP_URL ?? system!.url
+const system = await systemUnderBench()
+const appUrl = system.url
 const bare = await serveBarePage()
 const browser = await launchChromium()
 try {
@@ -21,5 +19,5 @@ try {
 } finally {
   await browser.close()
   bare.server.close()
-  system?.stop()
+  system.stop()
 }

@@ -2,25 +2,17 @@
 // throttled phone, signed in (the home feed) and signed out (the first-run guide), with what ran
 // in them. Against APP_URL when given, else a system started on a fresh data folder.
 import { launchChromium } from '../test/support/chromium'
-import { signInAsDemoReseller } from '../test/support/signIn'
 import { longestTaskOfFirstLoad } from './bench/longTasks'
+import { signedInState } from './bench/signedIn'
 import { formatSpread } from './bench/stats'
-import { startSystem } from './bench/system'
-import { phoneViewport } from './bench/throttle'
+import { systemUnderBench } from './bench/system'
 
 const runs = Number(process.env.BENCH_RUNS ?? 5)
-const system = process.env.APP_URL
-  ? undefined
-  : await startSystem({ SEED_PRODUCTS: process.env.SEED_PRODUCTS ?? '1000' })
-const appUrl = process.env.APP_URL ?? system!.url
+const system = await systemUnderBench()
+const appUrl = system.url
 const browser = await launchChromium()
 try {
-  const signing = await browser.newContext(phoneViewport)
-  const signInPage = await signing.newPage()
-  await signInPage.goto(appUrl)
-  await signInAsDemoReseller(signInPage)
-  const signedIn = await signing.storageState()
-  await signing.close()
+  const signedIn = await signedInState(browser, appUrl)
 
   for (const [name, state] of [
     ['signed in, home feed', signedIn],
@@ -36,5 +28,5 @@ try {
   }
 } finally {
   await browser.close()
-  system?.stop()
+  system.stop()
 }

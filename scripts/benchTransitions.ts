@@ -4,14 +4,12 @@
 import { launchChromium } from '../test/support/chromium'
 import { serveBarePage } from './bench/barePage'
 import { signedInState } from './bench/signedIn'
-import { startSystem } from './bench/system'
+import { systemUnderBench } from './bench/system'
 import { printTransitions } from './bench/transitions'
 
 const runs = Number(process.env.BENCH_RUNS ?? 5)
-const system = process.env.APP_URL
-  ? undefined
-  : await startSystem({ SEED_PRODUCTS: process.env.SEED_PRODUCTS ?? '1000' })
-const appUrl = process.env.APP_URL ?? system!.url
+const system = await systemUnderBench()
+const appUrl = system.url
 const bare = await serveBarePage()
 const browser = await launchChromium()
 try {
@@ -19,5 +17,5 @@ try {
 } finally {
   await browser.close()
   bare.server.close()
-  await system?.stop()
+  system.stop()
 }

@@ -61,6 +61,12 @@ export async function startSystem(env: Record<string, string> = {}): Promise<Run
   return system
 }
 
+/** What a standalone bench script measures: the system at APP_URL when given, else one started here. */
+export async function systemUnderBench(): Promise<{ url: string; stop(): void }> {
+  if (process.env.APP_URL) return { url: process.env.APP_URL, stop: () => undefined }
+  return startSystem({ SEED_PRODUCTS: process.env.SEED_PRODUCTS ?? '1000' })
+}
+
 /** Signs the demo reseller in, as its phone does, and answers the header its requests carry. */
 export async function signInAsReseller(system: RunningSystem): Promise<Record<string, string>> {
   const answer = await fetch(`${system.url}/login/loginByPhone`, {
